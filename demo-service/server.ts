@@ -1,0 +1,165 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import type { UploadedFile } from './helpers.ts';
+import type { LogEntry, LoggedFile, ServiceMode } from './log.ts';
+import { createState, resetState, type DemoState } from './state.ts';
+
+export type RouteModule = (app: FastifyInstance, state: DemoState) => void;
+
+// Feature endpoints live in routes/<feature>.ts; add each module here.
+const routeModules: RouteModule[] = [];
+
+export interface ServerOptions {
+  /** Folder of the built app; null serves no app. Defaults to ../dist. */
+  distDir?: string | null;
+  logger?: boolean;
+  /** More route modules after the built-in list (tests use this). */
+  extraRoutes?: RouteModule[];
+}
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+const isApi = (url: string) => url.startsWith('/api/') || url === '/api';
+const pathOf = (url: string) => url.split('?')[0] ?? url;
+
+function headersOf(request: FastifyRequest): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (value !== undefined) out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return out;
+}
+
+function queryOf(request: FastifyRequest): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {};
+  const query = request.query as Record<string, unknown> | undefined;
+  for (const [key, value] of Object.entries(query ?? {})) {
+    out[key] = Array.isArray(value) ? value.map(String) : String(value);
+  }
+  return out;
+}
+
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const app = Fastify({ logger: options.logger ?? false });
+  const state = createState();
+  const log: LogEntry[] = [];
+  let mode: ServiceMode = 'normal';
+  let delayMs = 0;
+
+  const entryFor = (request: FastifyRequest, form: Record<string, string> | null, files: LoggedFile[]): LogEntry => ({
+    method: request.method,
+    path: pathOf(request.url),
+    query: queryOf(request),
+    headers: headersOf(request),
+    form,
+    files,
+    time: new Date().toISOString(),
+  });
+
+  app.decorateRequest('multipartFields', null);
+  app.decorateRequest('uploads', null);
+
+  // Registered before CORS so a "down" service also drops preflights.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (mode === 'down' && isApi(request.url)) {
+      if (request.method !== 'OPTIONS') log.push(entryFor(request, null, []));
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
+    done();
+  });
+
+  void app.register(cors, {
+    origin: true,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'X-Requested-With'],
+  });
+  void app.register(formbody);
+  void app.register(multipart, {
+    attachFieldsToBody: false,
+    limits: { fileSize: 20 * 1024 * 1024, files: 10 },
+  });
+
+  app.addHook('preHandler', async (request) => {
+    if (!isApi(request.url) || request.method === 'OPTIONS') return;
+    let form: Record<string, string> | null = null;
+    const files: LoggedFile[] = [];
+    if (request.isMultipart()) {
+      // Read every part up front so both the log and the handler see them.
+      const fields: Record<string, string> = {};
+      const uploads: UploadedFile[] = [];
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          const data = await part.toBuffer();
+          uploads.push({ field: part.fieldname, filename: part.filename, contentType: part.mimetype, data });
+          files.push({ field: part.fieldname, filename: part.filename, contentType: part.mimetype, size: data.length });
+        } else {
+          fields[part.fieldname] = String(part.value);
+        }
+      }
+      request.multipartFields = fields;
+      request.uploads = uploads;
+      form = fields;
+    } else if (request.body && typeof request.body === 'object' && String(request.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded')) {
+      form = {};
+      for (const [key, value] of Object.entries(request.body as Record<string, unknown>)) {
+        form[key] = Array.isArray(value) ? value.map(String).join(',') : String(value);
+      }
+    }
+    log.push(entryFor(request, form, files));
+    if (mode === 'slow' && delayMs > 0) {
+      await new Promise((resolve) => setTimeout(resolve, delayMs));
+    }
+  });
+
+  app.get('/__demo/log', () => log);
+
+  app.post('/__demo/reset', () => {
+    log.length = 0;
+    mode = 'normal';
+    delayMs = 0;
+    resetState(state);
+    return { ok: true };
+  });
+
+  app.post('/__demo/mode', (request, reply) => {
+    const body = (request.body ?? {}) as { mode?: unknown; delayMs?: unknown };
+    if (body.mode !== 'normal' && body.mode !== 'down' && body.mode !== 'slow') {
+      return reply.code(400).send({ error: 'mode must be "normal", "down" or "slow"' });
+    }
+    const delay = body.delayMs === undefined ? 1500 : Number(body.delayMs);
+    if (!Number.isFinite(delay) || delay < 0) {
+      return reply.code(400).send({ error: 'delayMs must be a non-negative number' });
+    }
+    mode = body.mode;
+    delayMs = mode === 'slow' ? delay : 0;
+    return { mode, delayMs };
+  });
+
+  for (const register of [...routeModules, ...(options.extraRoutes ?? [])]) register(app, state);
+
+  const distDir = options.distDir === undefined ? path.resolve(here, '../dist') : options.distDir;
+  const hasApp = distDir !== null && existsSync(path.join(distDir, 'index.html'));
+  if (hasApp) {
+    void app.register(fastifyStatic, { root: distDir, wildcard: false, index: 'index.html' });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.url;
+    const isControl = url.startsWith('/__demo/');
+    if (hasApp && request.method === 'GET' && !isApi(url) && !isControl) {
+      // Client-side routes: every other page path gets the app shell.
+      return reply.type('text/html').sendFile('index.html');
+    }
+    return reply.code(404).send({ remark: 'not_found', status: 'error', message: { error: ['Not found.'] } });
+  });
+
+  return app;
+}

@@ -1,0 +1,46 @@
+// Gzipped JavaScript the phone must fetch before the first screen: the entry
+// script plus its modulepreloads. Lazy chunks do not count.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const LIMIT_KB = 120;
+const dist = path.resolve(import.meta.dirname, '../dist');
+
+let html;
+try {
+  html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+} catch {
+  console.error('size: dist/index.html not found; run npm run build first');
+  process.exit(1);
+}
+
+const urls = new Set();
+for (const tag of html.match(/<(script|link)\b[^>]*>/gi) ?? []) {
+  const attr = (name) => new RegExp(`\\b${name}\\s*=\\s*["']([^"']+)["']`, 'i').exec(tag)?.[1];
+  const isScript = /^<script/i.test(tag);
+  const rel = attr('rel');
+  const url = isScript ? attr('src') : attr('href');
+  if (!url || /^[a-z]+:\/\//i.test(url)) continue;
+  if ((isScript || rel === 'modulepreload') && url.endsWith('.js')) urls.add(url);
+}
+
+if (urls.size === 0) {
+  console.error('size: no entry script found in dist/index.html');
+  process.exit(1);
+}
+
+let total = 0;
+for (const url of urls) {
+  const file = path.join(dist, url.replace(/^\//, '').split('?')[0]);
+  const bytes = gzipSync(readFileSync(file), { level: 9 }).length;
+  total += bytes;
+  console.log(`  ${(bytes / 1024).toFixed(1).padStart(7)} KB  ${url}`);
+}
+
+const kb = total / 1024;
+console.log(`size: ${kb.toFixed(1)} KB gzip of JavaScript before the first screen (limit ${LIMIT_KB} KB)`);
+if (kb > LIMIT_KB) {
+  console.error(`size: over the ${LIMIT_KB} KB limit`);
+  process.exit(1);
+}
