@@ -1,0 +1,7 @@
+export function toCapitalized(text: string): string {
+  return text.length > 0 ? text.charAt(0).toUpperCase() + text.slice(1).toLowerCase() : "";
+}
+
+export function toTitleCase(text: string): string {
+  return text.replace(/ +/g, " ").split(" ").map(toCapitalized).join(" ");
+}

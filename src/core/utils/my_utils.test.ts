@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setActiveTable } from "../framework/translations";
+import { FakeDevice, setDevice } from "../../platform/device";
+import { MyUtils } from "./my_utils";
+
+describe("MyUtils device settings", () => {
+  let fake: FakeDevice;
+  beforeEach(() => {
+    fake = new FakeDevice();
+    setDevice(fake);
+  });
+  afterEach(() => setDevice(null));
+
+  it("stopLandscape locks the portrait orientations", async () => {
+    await MyUtils.stopLandscape();
+    expect(fake.calls).toEqual([{ op: "lockPortrait" }]);
+  });
+
+  it.each([
+    ["splashScreen", () => MyUtils.splashScreen(), "#1C3A6F", true],
+    ["allScreen", () => MyUtils.allScreen(), "#FFFFFF", false],
+  ] as const)("%s sets the system bars", async (_name, run, navigationBarColor, navigationBarLightIcons) => {
+    await run();
+    expect(fake.calls).toEqual([
+      {
+        op: "setSystemBars",
+        bars: { statusBarColor: "#1C3A6F", statusBarLightIcons: true, navigationBarColor, navigationBarLightIcons },
+      },
+    ]);
+  });
+});
+
+describe("MyUtils shadows", () => {
+  it.each([
+    [MyUtils.getCardShadow(), "0 3px 2px 2px rgba(189, 189, 189, 0.05)"],
+    [MyUtils.getShadow(), "0 25px 15px -35px rgba(158, 158, 158, 0.6)"],
+    [MyUtils.getBottomSheetShadow(), "0 3px 4px 3px rgba(189, 189, 189, 0.08)"],
+  ])("%s", (shadow, expected) => {
+    expect(shadow).toBe(expected);
+  });
+});
+
+describe("MyUtils.getOperationTitle", () => {
+  afterEach(() => setActiveTable({}));
+
+  it.each([
+    ["7days", "Last 7 Days"],
+    ["30DAYS", "Last 30 Days"],
+    ["123", "Last 12 3"],
+    ["7_days", "Last 7 _days"],
+    ["days", "days"],
+    ["7 days", "7 days"],
+    ["7", "7"],
+    ["", ""],
+  ])("%j reads %j without a table", (text, expected) => {
+    expect(MyUtils.getOperationTitle(text)).toBe(expected);
+  });
+
+  it("translates the word and then the whole title", () => {
+    setActiveTable({ Last: "Derniers", "Derniers 7 Days": "7 derniers jours", transfer: "Virement" });
+    expect(MyUtils.getOperationTitle("7days")).toBe("7 derniers jours");
+    expect(MyUtils.getOperationTitle("15days")).toBe("Derniers 15 Days");
+    expect(MyUtils.getOperationTitle("transfer")).toBe("Virement");
+  });
+});
