@@ -1,0 +1,76 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { snackBars } from "../../../core/framework/snack_bar_host";
+import { addTranslations, clearTranslations, Messages, setLocaleKey } from "../../../core/framework/translations";
+import { CustomSnackBar, snackBarText } from "./custom_snack_bar";
+import { SnackBarView } from "./snack_bar_view";
+
+beforeEach(() => {
+  clearTranslations();
+  setLocaleKey("en_US");
+  addTranslations(new Messages({ en_US: { "Something went wrong": "Oops", Saved: "Saved!" } }));
+});
+afterEach(() => {
+  snackBars.close();
+  vi.useRealTimers();
+});
+
+describe("snackBarText", () => {
+  it.each([
+    [[], "Oops"],
+    [["first", "second"], "first\nsecond"],
+    [["Saved"], "Saved!"],
+    [['["a", "b"]'], "a, b"],
+    [["", "x"], "x"],
+    [['say "hi" [now]'], "say hi now"],
+  ])("%j → %j", (messages, text) => {
+    expect(snackBarText(messages)).toBe(text);
+  });
+});
+
+describe("CustomSnackBar", () => {
+  it("shows errors red and successes green, each with the fallback on an empty list", () => {
+    render(<SnackBarView />);
+    act(() => CustomSnackBar.error([]));
+    expect(screen.getByRole("alert")).toHaveTextContent("Oops");
+    expect(screen.getByRole("alert")).toHaveAttribute("data-snack", "error");
+    act(() => CustomSnackBar.success([]));
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getByRole("status")).toHaveTextContent("Oops");
+  });
+
+  it("a second call replaces the first bar", () => {
+    render(<SnackBarView />);
+    act(() => {
+      CustomSnackBar.error(["one"]);
+      CustomSnackBar.error(["two"]);
+    });
+    expect(screen.getAllByRole("alert")).toHaveLength(1);
+    expect(screen.getByRole("alert")).toHaveTextContent("two");
+  });
+
+  it("hides after its duration, and the replaced bar's timer does not close the new one", () => {
+    vi.useFakeTimers();
+    render(<SnackBarView />);
+    act(() => CustomSnackBar.error(["old"]));
+    act(() => {
+      vi.advanceTimersByTime(4000);
+    });
+    act(() => CustomSnackBar.success(["new"], 2));
+    act(() => {
+      vi.advanceTimersByTime(1500);
+    });
+    expect(screen.getByRole("status")).toHaveTextContent("new");
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+
+  it("service text renders as text, never as markup", () => {
+    render(<SnackBarView />);
+    act(() => CustomSnackBar.error(["<b>bold</b><img src=x onerror=alert(1)>"]));
+    expect(screen.getByRole("alert").querySelector("img, b")).toBeNull();
+    expect(screen.getByRole("alert").textContent).toContain("<b>bold</b>");
+  });
+});

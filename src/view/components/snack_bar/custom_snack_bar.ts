@@ -1,0 +1,24 @@
+import { snackBars } from "../../../core/framework/snack_bar_host";
+import { tr } from "../../../core/framework/translations";
+import { Converter } from "../../../core/helper/converter";
+
+/** Translates, joins (one per line) and cleans the texts of a bar. */
+export function snackBarText(messages: readonly string[]): string {
+  if (messages.length === 0) return tr("Something went wrong");
+  let text = "";
+  for (const m of messages) {
+    const t = tr(m);
+    text = text === "" ? t : `${text}\n${t}`;
+  }
+  return Converter.removeQuotationAndSpecialCharacterFromString(text);
+}
+
+export class CustomSnackBar {
+  static error(messages: readonly string[]): void {
+    snackBars.show("error", snackBarText(messages), 5000, 1000);
+  }
+
+  static success(messages: readonly string[], duration = 5): void {
+    snackBars.show("success", snackBarText(messages), duration * 1000, 2000);
+  }
+}
