@@ -1,6 +1,9 @@
 // In-memory state of the demo service. Everything here is fixture data that
 // POST /__demo/reset brings back, so tests never see each other's changes.
 
+import { randomBytes } from "node:crypto";
+import { demoUsers, type DemoUser } from "./fixtures/users.ts";
+
 export interface TokenGrant {
   /** The word before the token in the Authorization header, e.g. "Bearer". */
   tokenType: string;
@@ -10,12 +13,26 @@ export interface TokenGrant {
 export interface DemoState {
   /** Issued access tokens by token value. */
   tokens: Map<string, TokenGrant>;
+  /** Accounts by position; find them with userByName. */
+  users: DemoUser[];
 }
 
 export function createState(): DemoState {
   return {
     tokens: new Map(),
+    users: demoUsers(),
   };
+}
+
+export function userByName(state: DemoState, username: string): DemoUser | undefined {
+  return state.users.find((u) => u.username === username);
+}
+
+/** Issues a fresh Bearer token for the account. */
+export function issueToken(state: DemoState, username: string): string {
+  const token = `${username}-${randomBytes(12).toString("hex")}`;
+  state.tokens.set(token, { tokenType: "Bearer", username });
+  return token;
 }
 
 // Route modules keep the object they were registered with, so a reset swaps
