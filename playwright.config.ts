@@ -45,7 +45,8 @@ export default defineConfig({
     command: 'npm run serve:e2e',
     url: `${baseURL}/__demo/log`,
     env: { DEMO_PORT: String(port) },
-    reuseExistingServer: !process.env.CI,
+    // Never reuse: another checkout's server would serve another build.
+    reuseExistingServer: false,
     timeout: 120_000,
     stdout: 'ignore',
     stderr: 'pipe',
