@@ -9,11 +9,14 @@ import fastifyStatic from '@fastify/static';
 import type { UploadedFile } from './helpers.ts';
 import type { LogEntry, LoggedFile, ServiceMode } from './log.ts';
 import { createState, resetState, type DemoState } from './state.ts';
+import { registerDashboard } from './routes/dashboard.ts';
 
 export type RouteModule = (app: FastifyInstance, state: DemoState) => void;
 
 // Feature endpoints live in routes/<feature>.ts; add each module here.
-const routeModules: RouteModule[] = [];
+const routeModules: RouteModule[] = [
+  registerDashboard,
+];
 
 export interface ServerOptions {
   /** Folder of the built app; null serves no app. Defaults to ../dist. */
