@@ -1,0 +1,30 @@
+import type { CSSProperties } from "react";
+import { tr } from "../../../core/framework/translations";
+import styles from "./card_column.module.css";
+
+export interface CardColumnProps {
+  header: string;
+  body: string;
+  alignmentEnd?: boolean;
+  headerTextStyle?: CSSProperties;
+  bodyTextStyle?: CSSProperties;
+  bodyMaxLine?: number;
+  /** Gap after the header and after the body; none leaves no gap. */
+  space?: number;
+}
+
+/** A header over a body text, as list items and detail pages show them. */
+export function CardColumn({ header, body, alignmentEnd = false, headerTextStyle, bodyTextStyle, bodyMaxLine = 1, space }: CardColumnProps) {
+  return (
+    <div className={`${styles.column} ${alignmentEnd ? styles.end : ""}`}>
+      <span className={styles.header} style={headerTextStyle}>
+        {tr(header)}
+      </span>
+      {space !== undefined ? <span style={{ height: space }} /> : null}
+      <span className={styles.body} style={{ ...bodyTextStyle, WebkitLineClamp: bodyMaxLine }}>
+        {tr(body)}
+      </span>
+      {space !== undefined ? <span style={{ height: space }} /> : null}
+    </div>
+  );
+}
