@@ -11,12 +11,16 @@ import type { LogEntry, LoggedFile, ServiceMode } from './log.ts';
 import { createState, resetState, type DemoState } from './state.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerLinkedinFakeRoutes } from './routes/linkedin_fake.ts';
+import { registerAuthRoutes } from './routes/auth.ts';
+import { registerLinkedinFakeRoutes } from './routes/linkedin_fake.ts';
 import { registerDashboard } from './routes/dashboard.ts';
 
 export type RouteModule = (app: FastifyInstance, state: DemoState) => void;
 
 // Feature endpoints live in routes/<feature>.ts; add each module here.
 const routeModules: RouteModule[] = [
+  registerAuthRoutes,
+  registerLinkedinFakeRoutes,
   registerAuthRoutes,
   registerLinkedinFakeRoutes,
   registerDashboard,

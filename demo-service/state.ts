@@ -24,12 +24,27 @@ export interface DemoState {
   linkedinFakeTokens: Map<string, { sub: string; email: string; name: string; given_name: string; family_name: string }>;
   linkedinFakeLog: { path: string; form: Record<string, string> | null; headers: Record<string, string>; time: string }[];
   linkedinFakeMode: "normal" | "wrong-state" | "error";
+  /** Password-reset codes by account e-mail. */
+  authResetCodes: Map<string, string>;
+  /** Accounts made through api/register, oldest first. */
+  authRegistrations: { username: string; companyName: string }[];
+  /** The fake LinkedIn provider: pending codes, issued tokens, what it was asked, and how it answers. */
+  linkedinFakeCodes: Map<string, { redirectUri: string }>;
+  linkedinFakeTokens: Map<string, { sub: string; email: string; name: string; given_name: string; family_name: string }>;
+  linkedinFakeLog: { path: string; form: Record<string, string> | null; headers: Record<string, string>; time: string }[];
+  linkedinFakeMode: "normal" | "wrong-state" | "error";
 }
 
 export function createState(): DemoState {
   return {
     tokens: new Map(),
     users: demoUsers(),
+    authResetCodes: new Map(),
+    authRegistrations: [],
+    linkedinFakeCodes: new Map(),
+    linkedinFakeTokens: new Map(),
+    linkedinFakeLog: [],
+    linkedinFakeMode: "normal",
     authResetCodes: new Map(),
     authRegistrations: [],
     linkedinFakeCodes: new Map(),

@@ -1,0 +1,24 @@
+import { expect, type Page } from "@playwright/test";
+
+/** The password every demo account shares. */
+export const DEMO_PASSWORD = "Demo@1234";
+
+/**
+ * Opens the app, gets past the splash (and onboarding on a first start) and
+ * signs in through the login screen. Resolves once the login screen is left.
+ */
+export async function signIn(page: Page, username: string, password = DEMO_PASSWORD, opts: { rememberMe?: boolean } = {}): Promise<void> {
+  await page.goto("/");
+  const login = page.locator('[data-route="/login_screen"]');
+  const onboard = page.locator('[data-route="/onboard_screen"]');
+  await expect(login.or(onboard)).toBeVisible({ timeout: 15_000 });
+  if (await onboard.isVisible()) {
+    await onboard.getByRole("button", { name: /skip/i }).click();
+    await expect(login).toBeVisible();
+  }
+  await login.getByLabel("Username or Email").fill(username);
+  await login.getByLabel("Password", { exact: true }).fill(password);
+  if (opts.rememberMe) await login.getByRole("checkbox", { name: "Remember Me" }).check();
+  await login.getByRole("button", { name: "Sign In", exact: true }).click();
+  await expect(login).toBeHidden({ timeout: 15_000 });
+}

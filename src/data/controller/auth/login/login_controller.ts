@@ -1,0 +1,104 @@
+import { Controller } from "../../../../core/framework/controller";
+import { nav } from "../../../../core/framework/navigator";
+import { SharedPreferenceHelper } from "../../../../core/helper/shared_preference_helper";
+import { RouteNames } from "../../../../core/route/route_names";
+import { CustomSnackBar } from "../../../../view/components/snack_bar/custom_snack_bar";
+import { LoginResponseModel } from "../../../model/auth/login/login_response_model";
+import type { User } from "../../../model/user/user";
+import type { LoginRepo } from "../../../repo/auth/login_repo";
+
+export const LOGIN_FAILED = "Login failed,please try again";
+
+/** The first route of the next-step rule that the user's flags choose (null without a user). */
+export function nextStepRoute(user: User | null): string | null {
+  if (user?.profile_complete === "0") return RouteNames.profileCompleteScreen;
+  if (user?.ev !== "1") return RouteNames.verifyEmailScreen;
+  if (user.sv !== "1") return RouteNames.verifySmsScreen;
+  if (user.tv !== "1") return RouteNames.twoFactorScreen;
+  return null;
+}
+
+export class LoginController extends Controller {
+  username = "";
+  password = "";
+  remember = false;
+  isSubmitLoading = false;
+
+  constructor(readonly loginRepo: LoginRepo) {
+    super();
+  }
+
+  setUsername(value: string): void {
+    this.username = value;
+    this.update();
+  }
+
+  setPassword(value: string): void {
+    this.password = value;
+    this.update();
+  }
+
+  async loginUser(): Promise<void> {
+    this.isSubmitLoading = true;
+    this.update();
+    try {
+      const response = await this.loginRepo.loginUser(this.username, this.password);
+      if (response.statusCode === 200) {
+        let model: LoginResponseModel | null = null;
+        try {
+          model = LoginResponseModel.fromJson(JSON.parse(response.body));
+        } catch {
+          // An answer that is not the login envelope: the user can simply try again.
+          CustomSnackBar.error([LOGIN_FAILED]);
+        }
+        if (model) {
+          if (model.status.toLowerCase() === "success") {
+            void this.checkAndGotoNextStep(model);
+            if (this.remember) this.changeRememberMe();
+          } else {
+            CustomSnackBar.error(model.message ? model.message.error : [LOGIN_FAILED]);
+          }
+        }
+      } else {
+        CustomSnackBar.error([response.message]);
+      }
+    } finally {
+      this.isSubmitLoading = false;
+      this.update();
+    }
+  }
+
+  /** Stores the session keys one after another, then routes by the user's flags. */
+  async checkAndGotoNextStep(model: LoginResponseModel): Promise<void> {
+    const remember = this.remember;
+    const user = model.data?.user ?? null;
+    const prefs = this.loginRepo.apiClient.sharedPreferences;
+    const secure = this.loginRepo.apiClient.protectedStore;
+    await prefs.setBool(SharedPreferenceHelper.rememberMeKey, remember);
+    await prefs.setString(SharedPreferenceHelper.userIdKey, user ? String(user.id) : "-1");
+    await secure.write(SharedPreferenceHelper.accessTokenKey, model.data?.access_token ?? "");
+    await secure.write(SharedPreferenceHelper.accessTokenType, model.data?.token_type ?? "");
+    await prefs.setString(SharedPreferenceHelper.userEmailKey, user?.email ?? "");
+    await prefs.setString(SharedPreferenceHelper.userPhoneNumberKey, user?.mobile ?? "");
+    await prefs.setString(SharedPreferenceHelper.userNameKey, user?.username ?? "");
+
+    let route = nextStepRoute(user);
+    if (route === null) {
+      await this.loginRepo.sendUserToken();
+      route = RouteNames.bottomNavBar;
+    }
+    void nav.offNamed(route);
+  }
+
+  changeRememberMe(): void {
+    this.remember = !this.remember;
+    this.update();
+  }
+
+  clearTextField(): void {
+    this.password = "";
+    this.username = "";
+    this.remember = false;
+    this.update();
+  }
+}

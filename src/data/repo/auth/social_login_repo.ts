@@ -1,0 +1,13 @@
+import { UrlContainer } from "../../../core/utils/url_container";
+import type { ResponseModel } from "../../model/global/response_model";
+import type { ApiClient } from "../../services/api_client";
+
+export class SocialLoginRepo {
+  static readonly socialLoginEndPoint = "social-login";
+
+  constructor(readonly apiClient: ApiClient) {}
+
+  socialLoginUser(token: string, provider: string): Promise<ResponseModel> {
+    return this.apiClient.request(UrlContainer.api(SocialLoginRepo.socialLoginEndPoint), "post", { token, provider });
+  }
+}
