@@ -13,6 +13,7 @@ import { registerAuthRoutes } from './routes/auth.ts';
 import { registerLinkedinFakeRoutes } from './routes/linkedin_fake.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerLinkedinFakeRoutes } from './routes/linkedin_fake.ts';
+import { registerVerificationRoutes } from './routes/verification.ts';
 import { registerDashboard } from './routes/dashboard.ts';
 
 export type RouteModule = (app: FastifyInstance, state: DemoState) => void;
@@ -23,6 +24,7 @@ const routeModules: RouteModule[] = [
   registerLinkedinFakeRoutes,
   registerAuthRoutes,
   registerLinkedinFakeRoutes,
+  registerVerificationRoutes,
   registerDashboard,
 ];
 

@@ -33,6 +33,10 @@ export interface DemoState {
   linkedinFakeTokens: Map<string, { sub: string; email: string; name: string; given_name: string; family_name: string }>;
   linkedinFakeLog: { path: string; form: Record<string, string> | null; headers: Record<string, string>; time: string }[];
   linkedinFakeMode: "normal" | "wrong-state" | "error";
+  /** One-time-code actions of money operations by action id. */
+  verificationOtpActions: Map<string, { username: string; verified: boolean }>;
+  /** KYC uploads the service accepted, oldest first. */
+  verificationKycSubmissions: { username: string; fields: Record<string, string>; files: { field: string; filename: string }[] }[];
 }
 
 export function createState(): DemoState {
@@ -51,6 +55,9 @@ export function createState(): DemoState {
     linkedinFakeTokens: new Map(),
     linkedinFakeLog: [],
     linkedinFakeMode: "normal",
+    // The "demo" account always has one money operation waiting for its code.
+    verificationOtpActions: new Map([["demo-action-1001", { username: "demo", verified: false }]]),
+    verificationKycSubmissions: [],
   };
 }
 

@@ -1,0 +1,33 @@
+import { nav } from "../../../../core/framework/navigator";
+import { RouteNames } from "../../../../core/route/route_names";
+import { CustomSnackBar } from "../../../../view/components/snack_bar/custom_snack_bar";
+import { readAuthorization } from "../../common/read_authorization";
+import { VerificationCodeController } from "./verification_code_controller";
+
+/** The e-mail code screen: the opening request, the check and the resend. */
+export class EmailVerificationController extends VerificationCodeController {
+  protected readonly isEmail = true;
+
+  async loadData(): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    const response = await this.repo.sendAuthorizationRequest();
+    if (response.statusCode === 200) {
+      const model = readAuthorization(response.body);
+      if (model?.status === "error") CustomSnackBar.error(model.message?.error ?? ["Something went wrong"]);
+    } else {
+      CustomSnackBar.error([response.message]);
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  /** Goes on from the e-mail step: SMS, then two-factor, each only when its flag is exactly "0". */
+  verifyEmail(code: string): Promise<void> {
+    return this.checkCode(code, { success: "Email Verification Success", failure: "Email Verification Failed" }, async (user) => {
+      if (user?.sv === "0") void nav.offNamed(RouteNames.verifySmsScreen);
+      else if (user?.tv === "0") void nav.offNamed(RouteNames.twoFactorScreen);
+      else await this.toDashboard();
+    });
+  }
+}

@@ -1,0 +1,27 @@
+import { nav } from "../../../../core/framework/navigator";
+import { tr } from "../../../../core/framework/translations";
+import { RouteNames } from "../../../../core/route/route_names";
+import { VerificationCodeController } from "./verification_code_controller";
+
+/** The SMS code screen: the opening request, the check and the resend. */
+export class SmsVerificationController extends VerificationCodeController {
+  protected readonly isEmail = false;
+
+  /** The opening request only refreshes the service's side; its outcome is not shown. */
+  async intData(): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    await this.repo.sendAuthorizationRequest();
+    this.isLoading = false;
+    this.update();
+  }
+
+  /** Goes on from the SMS step: two-factor when `tv` is exactly "0", never back to e-mail. */
+  verifyYourSms(code: string): Promise<void> {
+    const texts = { success: `${tr("SMS")} ${tr("Verification Success")}`, failure: `${tr("SMS")} Verification Failed` };
+    return this.checkCode(code, texts, async (user) => {
+      if (user?.tv === "0") void nav.offNamed(RouteNames.twoFactorScreen);
+      else await this.toDashboard();
+    });
+  }
+}

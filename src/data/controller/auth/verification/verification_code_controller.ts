@@ -1,0 +1,63 @@
+import { Controller } from "../../../../core/framework/controller";
+import { nav } from "../../../../core/framework/navigator";
+import { RouteNames } from "../../../../core/route/route_names";
+import { CustomSnackBar } from "../../../../view/components/snack_bar/custom_snack_bar";
+import type { User } from "../../../model/user/user";
+import type { SmsEmailVerificationRepo } from "../../../repo/auth/sms_email_verification_repo";
+import { readAuthorization } from "../../common/read_authorization";
+
+/** State shared by the e-mail and SMS code screens: the check and the resend. */
+export abstract class VerificationCodeController extends Controller {
+  isLoading = true;
+  currentText = "";
+  submitLoading = false;
+  resendLoading = false;
+
+  protected abstract readonly isEmail: boolean;
+
+  constructor(readonly repo: SmsEmailVerificationRepo) {
+    super();
+  }
+
+  /**
+   * Sends the code; only an exact "success" passes. `goOn` opens the next step
+   * from the answer's user (null when the answer has none).
+   */
+  protected async checkCode(code: string, texts: { success: string; failure: string }, goOn: (user: User | null) => Promise<void>): Promise<void> {
+    if (code === "") {
+      CustomSnackBar.error(["Otp field can't be empty"]);
+      return;
+    }
+    this.submitLoading = true;
+    this.update();
+    const response = await this.repo.verify(code, { isEmail: this.isEmail });
+    if (response.statusCode === 200) {
+      const model = readAuthorization(response.body);
+      if (model?.status === "success") {
+        CustomSnackBar.success(model.message?.success ?? [texts.success]);
+        await goOn(model.data?.user ?? null);
+      } else if (model) {
+        CustomSnackBar.error(model.message?.error ?? [texts.failure]);
+      }
+    } else {
+      CustomSnackBar.error([response.message]);
+    }
+    this.submitLoading = false;
+    this.update();
+  }
+
+  /** The last step: the device-token upload (it returns at once) and the dashboard. */
+  protected async toDashboard(): Promise<void> {
+    await this.repo.sendUserToken();
+    void nav.offNamed(RouteNames.bottomNavBar);
+  }
+
+  /** Resending is open whenever no resend runs; the service limits it, not the app. */
+  async sendCodeAgain(): Promise<void> {
+    this.resendLoading = true;
+    this.update();
+    await this.repo.resendVerifyCode(this.isEmail);
+    this.resendLoading = false;
+    this.update();
+  }
+}

@@ -1,0 +1,72 @@
+import { tr } from "../../../core/framework/translations";
+import { CustomSnackBar } from "../../../view/components/snack_bar/custom_snack_bar";
+import { KycResponseModel } from "../../model/kyc/kyc_response_model";
+import type { KycRepo } from "../../repo/kyc/kyc_repo";
+import { DynamicFormController } from "../dynamic_form/dynamic_form_controller";
+
+/** The identity-verification screen: the service's form, its checks and the upload. */
+export class KycController extends DynamicFormController {
+  isLoading = true;
+  response = new KycResponseModel();
+  noData = false;
+  alreadyVerified = false;
+  underReview = false;
+  submitLoading = false;
+
+  constructor(readonly kycRepo: KycRepo) {
+    super();
+  }
+
+  /**
+   * A form with fields and a "success" status (any case) is shown; otherwise the
+   * remark decides; an unreadable answer or a form without fields is "no data".
+   */
+  async beforeInitLoadKycData(): Promise<void> {
+    this.setStatusTrue();
+    this.response = await this.kycRepo.getKycData();
+    const loaded = this.response.data?.form?.list ?? [];
+    const remark = (this.response.remark ?? "").toLowerCase();
+    if (loaded.length > 0 && this.response.status.toLowerCase() === "success") {
+      this.takeLoadedFields(loaded);
+      this.noData = false;
+    } else if (remark === "already_verified") {
+      this.alreadyVerified = true;
+    } else if (remark === "under_review") {
+      this.underReview = true;
+    } else {
+      this.noData = true;
+    }
+    this.setStatusFalse();
+  }
+
+  /** Runs after the text-entry fields passed their validators. Never uploads an empty form. */
+  async submitKycData(): Promise<void> {
+    if (this.submitLoading || this.fieldList.length === 0) return;
+    const missing = this.hasError();
+    if (missing.length > 0) {
+      CustomSnackBar.error(missing);
+      return;
+    }
+    this.submitLoading = true;
+    this.update();
+    const model = await this.kycRepo.submitKycData(this.fieldList);
+    if ((model.status ?? "").toLowerCase() === "success") {
+      this.underReview = true;
+      CustomSnackBar.success(model.message?.success ?? [tr("success")]);
+    } else {
+      CustomSnackBar.error(model.message?.error ?? [tr("Request Failed")]);
+    }
+    this.submitLoading = false;
+    this.update();
+  }
+
+  setStatusTrue(): void {
+    this.isLoading = true;
+    this.update();
+  }
+
+  setStatusFalse(): void {
+    this.isLoading = false;
+    this.update();
+  }
+}

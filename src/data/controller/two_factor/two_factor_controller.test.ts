@@ -1,0 +1,81 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { nav } from "../../../core/framework/navigator";
+import { FakeHttp } from "../../../platform/http";
+import { TwoFactorRepo } from "../../repo/two_factor/two_factor_repo";
+import { bar, controllerKit, formOf, ok } from "../common/controller_test_kit";
+import type { Kit } from "../common/controller_test_kit";
+import { TwoFactorController } from "./two_factor_controller";
+
+let kit: Kit;
+let tf: TwoFactorController;
+
+beforeEach(async () => {
+  kit = await controllerKit("/two-factor-screen");
+  tf = new TwoFactorController(new TwoFactorRepo(kit.api));
+});
+
+const path = (i: number) => kit.http.requests[i].url.replace(/^.*\/api\//, "");
+
+describe("TwoFactorController.verify2FACode", () => {
+  it("a right code opens the dashboard without a token upload, then shows Request Success", async () => {
+    kit.http.enqueue(ok({ status: "success" }));
+    await tf.verify2FACode("12345");
+    expect(path(0)).toBe("verify-g2fa");
+    expect(formOf(kit.http.requests[0])).toEqual({ code: "12345" });
+    expect(kit.http.requests).toHaveLength(1);
+    expect(nav.currentRoute).toBe("/bottom_nav_bar");
+    expect(bar()).toEqual({ kind: "success", text: "Request Success" });
+  });
+
+  it.each([
+    [ok({ status: "Success" }), "Request Failed"],
+    [ok({ status: "error", message: { error: "Wrong code" } }), "Wrong code"],
+    [FakeHttp.response(200, "[]"), "Bad Response Format!"],
+  ])("anything but an exact success keeps the screen", async (answer, text) => {
+    kit.http.enqueue(answer);
+    await tf.verify2FACode("123456");
+    expect(nav.currentRoute).toBe("/two-factor-screen");
+    expect(bar()).toEqual({ kind: "error", text });
+    expect(tf.submitLoading).toBe(false);
+  });
+
+  it("refuses an empty code", async () => {
+    await tf.verify2FACode("");
+    expect(kit.http.requests).toHaveLength(0);
+    expect(bar()?.text).toBe("Otp field can't be empty");
+  });
+});
+
+describe("two-factor setup operations", () => {
+  it("the key request keeps the last good key when a later answer is refused", async () => {
+    kit.http.enqueue(ok({ status: "success", data: { qr_code_url: "https://x/qr.png", secret: "KEY1" } }));
+    await tf.get2FaCode();
+    expect(tf.codeModel.data?.secret).toBe("KEY1");
+    kit.http.enqueue(ok({ status: "SUCCESS", data: { secret: "KEY2" }, message: { error: "No" } }));
+    await tf.get2FaCode();
+    expect(tf.codeModel.data?.secret).toBe("KEY1");
+    expect(bar()).toEqual({ kind: "error", text: "No" });
+    expect(tf.isLoading).toBe(false);
+  });
+
+  it("a key answer with a number under a text key fails the reading and clears the loader", async () => {
+    kit.http.enqueue(ok({ status: "success", data: { secret: 7 } }));
+    await tf.get2FaCode();
+    expect(tf.codeModel.status).toBeNull();
+    expect(bar()?.text).toBe("Bad Response Format!");
+    expect(tf.isLoading).toBe(false);
+  });
+
+  it("switching on and off sends the key and code, stays put and keeps the state", async () => {
+    tf.code = "654321";
+    kit.http.enqueue(ok({ status: "success" }), ok({ status: "error" }));
+    await tf.enable2fa("KEY1", "654321");
+    expect([path(0), formOf(kit.http.requests[0])]).toEqual(["twofactor/enable", { secret: "KEY1", code: "654321" }]);
+    expect(bar()).toEqual({ kind: "success", text: "Request Success" });
+    await tf.disable2fa("654321");
+    expect([path(1), formOf(kit.http.requests[1])]).toEqual(["twofactor/disable", { code: "654321" }]);
+    expect(bar()).toEqual({ kind: "error", text: "Request Failed" });
+    expect(nav.currentRoute).toBe("/two-factor-screen");
+    expect(tf.code).toBe("654321");
+  });
+});

@@ -1,0 +1,80 @@
+import { Controller } from "../../../core/framework/controller";
+import { nav } from "../../../core/framework/navigator";
+import { RouteNames } from "../../../core/route/route_names";
+import { CustomSnackBar } from "../../../view/components/snack_bar/custom_snack_bar";
+import { TwoFactorCodeModel, twoFactorCodeModelFromJson } from "../../model/two_factor/two_factor_code_model";
+import type { ResponseModel } from "../../model/global/response_model";
+import type { TwoFactorRepo } from "../../repo/two_factor/two_factor_repo";
+import { readAuthorization } from "../common/read_authorization";
+
+/**
+ * The two-factor check after sign-in and the setup operations (key, switch on,
+ * switch off). Every status test here is exact: "Success" is a failure.
+ */
+export class TwoFactorController extends Controller {
+  submitLoading = false;
+  code = "";
+  isLoading = false;
+  codeModel = new TwoFactorCodeModel();
+
+  constructor(readonly repo: TwoFactorRepo) {
+    super();
+  }
+
+  async get2FaCode(): Promise<void> {
+    this.isLoading = true;
+    this.update();
+    const response = await this.repo.get2FaData();
+    if (response.statusCode === 200) {
+      let model: TwoFactorCodeModel | null = null;
+      try {
+        model = twoFactorCodeModelFromJson(response.body);
+      } catch {
+        CustomSnackBar.error(["Bad Response Format!"]);
+      }
+      if (model?.status === "success") this.codeModel = model;
+      else if (model) CustomSnackBar.error(model.message?.error ?? ["Request Failed"]);
+    } else {
+      CustomSnackBar.error([response.message]);
+    }
+    this.isLoading = false;
+    this.update();
+  }
+
+  enable2fa(key: string, code: string): Promise<void> {
+    return this.submitCode(code, () => this.repo.enable2fa(key, code));
+  }
+
+  disable2fa(code: string): Promise<void> {
+    return this.submitCode(code, () => this.repo.disable2fa(code));
+  }
+
+  /** The check after sign-in: a right code lands on the dashboard (no device-token upload here). */
+  verify2FACode(code: string): Promise<void> {
+    return this.submitCode(code, () => this.repo.verify(code), () => void nav.offNamed(RouteNames.bottomNavBar));
+  }
+
+  /** Sends a typed code; switching on or off only reports the outcome (the key model and the code stay). */
+  private async submitCode(code: string, send: () => Promise<ResponseModel>, onSuccess: () => void = () => undefined): Promise<void> {
+    if (code === "") {
+      CustomSnackBar.error(["Otp field can't be empty"]);
+      return;
+    }
+    this.submitLoading = true;
+    this.update();
+    const response = await send();
+    if (response.statusCode === 200) {
+      const model = readAuthorization(response.body);
+      if (model?.status === "success") {
+        onSuccess();
+        CustomSnackBar.success(model.message?.success ?? ["Request Success"]);
+      } else if (model) {
+        CustomSnackBar.error(model.message?.error ?? ["Request Failed"]);
+      }
+    } else {
+      CustomSnackBar.error([response.message]);
+    }
+    this.submitLoading = false;
+    this.update();
+  }
+}

@@ -1,0 +1,77 @@
+import { SharedPreferenceHelper } from "../../../core/helper/shared_preference_helper";
+import { UrlContainer } from "../../../core/utils/url_container";
+import { pushPort } from "../../../platform/push";
+import { CustomSnackBar } from "../../../view/components/snack_bar/custom_snack_bar";
+import { AuthorizationResponseModel } from "../../model/authorization/authorization_response_model";
+import type { ResponseModel } from "../../model/global/response_model";
+import type { ApiClient } from "../../services/api_client";
+
+/** The e-mail and SMS code checks, their resends and the device-token upload after them. */
+export class SmsEmailVerificationRepo {
+  static readonly authorizationEndPoint = "authorization";
+  static readonly verifyEmailEndPoint = "verify-email";
+  static readonly verifySmsEndPoint = "verify-mobile";
+  static readonly resendEndPoint = "resend-verify/";
+  static readonly deviceTokenEndPoint = "add-device-token";
+
+  constructor(readonly apiClient: ApiClient) {}
+
+  sendAuthorizationRequest(): Promise<ResponseModel> {
+    return this.apiClient.request(UrlContainer.api(SmsEmailVerificationRepo.authorizationEndPoint), "get", null, { passHeader: true });
+  }
+
+  verify(code: string, { isEmail = true }: { isEmail?: boolean } = {}): Promise<ResponseModel> {
+    const path = isEmail ? SmsEmailVerificationRepo.verifyEmailEndPoint : SmsEmailVerificationRepo.verifySmsEndPoint;
+    return this.apiClient.request(UrlContainer.api(path), "post", { code }, { passHeader: true });
+  }
+
+  /**
+   * Asks for a new code and reports the outcome itself. Only a "success" status
+   * (any letter case) counts: "error", "fail" or none is a failure.
+   */
+  async resendVerifyCode(isEmail: boolean): Promise<boolean> {
+    const path = `${SmsEmailVerificationRepo.resendEndPoint}${isEmail ? "email" : "mobile"}`;
+    const response = await this.apiClient.request(UrlContainer.api(path), "get", null, { passHeader: true });
+    if (response.statusCode !== 200) return false;
+    let model: AuthorizationResponseModel;
+    try {
+      model = AuthorizationResponseModel.fromJson(JSON.parse(response.body));
+    } catch {
+      CustomSnackBar.error(["Bad Response Format!"]);
+      return false;
+    }
+    if ((model.status ?? "").toLowerCase() === "success") {
+      CustomSnackBar.success(model.message?.success ?? ["Resend the code successfully"]);
+      return true;
+    }
+    CustomSnackBar.error(model.message?.error ?? ["Failed to resend code"]);
+    return false;
+  }
+
+  /** Starts the device-token upload and returns at once; the upload goes on in the background. */
+  sendUserToken(): Promise<boolean> {
+    const stored = this.apiClient.sharedPreferences.getString(SharedPreferenceHelper.fcmDeviceKey) ?? "";
+    void pushPort()
+      .then(({ source }) => {
+        if (stored !== "") {
+          source.onTokenRefresh((token) => {
+            if (token === stored) return;
+            void this.apiClient.sharedPreferences.setString(SharedPreferenceHelper.fcmDeviceKey, token);
+            void this.sendUpdatedToken(token);
+          });
+          return;
+        }
+        return source
+          .getToken()
+          .catch(() => null)
+          .then((token) => this.sendUpdatedToken(token ?? ""));
+      })
+      .catch(() => undefined);
+    return Promise.resolve(false);
+  }
+
+  async sendUpdatedToken(token: string): Promise<boolean> {
+    await this.apiClient.request(UrlContainer.api(SmsEmailVerificationRepo.deviceTokenEndPoint), "post", { token }, { passHeader: true });
+    return true;
+  }
+}

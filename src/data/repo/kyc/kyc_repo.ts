@@ -1,0 +1,85 @@
+import { UrlContainer } from "../../../core/utils/url_container";
+import { http } from "../../../platform/http";
+import type { HttpResult } from "../../../platform/http";
+import { CustomSnackBar } from "../../../view/components/snack_bar/custom_snack_bar";
+import { AuthorizationResponseModel } from "../../model/authorization/authorization_response_model";
+import type { KycFormModel, ModelDynamicValue } from "../../model/dynamic_form/dynamic_form_model";
+import { Message } from "../../model/global/message_model";
+import { KycResponseModel } from "../../model/kyc/kyc_response_model";
+import { ApiClient } from "../../services/api_client";
+import { decodeBody } from "../../services/response_decoding";
+import { buildMultipart, modelToMap } from "../dynamic_form/dynamic_form_encoding";
+
+const KNOWN_REMARKS = ["already_verified", "under_review"];
+
+function failure(text: string): AuthorizationResponseModel {
+  return new AuthorizationResponseModel(null, "error", new Message(null, [text]), null);
+}
+
+/** The identity-verification form: loading what the service asks for and uploading the answers. */
+export class KycRepo {
+  static readonly formEndPoint = "kyc-form";
+  static readonly submitEndPoint = "kyc-submit";
+
+  fieldValues: Record<string, string>[] = [];
+  fileParts: ModelDynamicValue[] = [];
+
+  constructor(readonly apiClient: ApiClient) {}
+
+  /**
+   * The form, or an empty answer when the call failed (the REST client has
+   * already reacted) or the answer could not be read.
+   */
+  async getKycData(): Promise<KycResponseModel> {
+    const response = await this.apiClient.request(UrlContainer.api(KycRepo.formEndPoint), "get", null, { passHeader: true });
+    if (response.statusCode !== 200) return new KycResponseModel();
+    let model: KycResponseModel;
+    try {
+      model = KycResponseModel.fromJson(JSON.parse(response.body));
+    } catch {
+      CustomSnackBar.error(["Bad Response Format!"]);
+      return new KycResponseModel();
+    }
+    const remark = (model.remark ?? "").toLowerCase();
+    if (model.status.toLowerCase() !== "success" && !KNOWN_REMARKS.includes(remark)) {
+      CustomSnackBar.error(model.message?.error ?? ["Something went wrong"]);
+    }
+    return model;
+  }
+
+  modelToMap(list: readonly KycFormModel[]): void {
+    const upload = modelToMap(list);
+    this.fieldValues = upload.values;
+    this.fileParts = upload.files;
+  }
+
+  /**
+   * The multipart upload with the stored token as a Bearer token. The envelope's
+   * status decides, not the status code; a transport failure or an unreadable
+   * answer comes back as an "error" answer carrying the reason.
+   */
+  async submitKycData(list: readonly KycFormModel[]): Promise<AuthorizationResponseModel> {
+    this.apiClient.initToken();
+    this.modelToMap(list);
+    const body = buildMultipart({ values: this.fieldValues, files: this.fileParts });
+    let result: HttpResult;
+    try {
+      result = await http.send({
+        url: UrlContainer.api(KycRepo.submitEndPoint),
+        method: "POST",
+        headers: { Authorization: `Bearer ${this.apiClient.token}` },
+        body,
+        timeoutMs: ApiClient.timeoutMs,
+      });
+    } catch {
+      result = { kind: "error", reason: "send" };
+    }
+    if (result.kind === "network-error") return failure("No internet connection");
+    if (result.kind !== "response") return failure("Something went wrong");
+    try {
+      return AuthorizationResponseModel.fromJson(JSON.parse(decodeBody(result.bytes, result.contentType)));
+    } catch {
+      return failure("Bad Response Format!");
+    }
+  }
+}

@@ -1,0 +1,130 @@
+import { isNativePlatform } from "./platform";
+
+/** A file the user chose: its own name and its bytes. */
+export interface PickedFile {
+  readonly name: string;
+  readonly size: number;
+  readonly blob: Blob;
+}
+
+/** How a pick ended: a file, nothing chosen, or no picker on this device. */
+export type PickOutcome = { kind: "picked"; file: PickedFile } | { kind: "cancelled" } | { kind: "unavailable" };
+
+export interface FilePickerPort {
+  /** Opens the system picker for one file limited to the extensions (without dots, lower case). */
+  pickFile(extensions: readonly string[]): Promise<PickOutcome>;
+}
+
+const MIME_BY_EXTENSION: Record<string, string> = {
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+  png: "image/png",
+  pdf: "application/pdf",
+  doc: "application/msword",
+  docx: "application/vnd.openxmlformats-officedocument.wordprocessingml.document",
+  csv: "text/csv",
+  txt: "text/plain",
+  xls: "application/vnd.ms-excel",
+  xlsx: "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet",
+};
+
+/** The media types the Android picker filters by (it knows no extensions). */
+export function mimeTypesFor(extensions: readonly string[]): string[] {
+  const out: string[] = [];
+  for (const ext of extensions) {
+    const mime = MIME_BY_EXTENSION[ext.toLowerCase()];
+    if (mime && !out.includes(mime)) out.push(mime);
+  }
+  return out;
+}
+
+function extensionOf(name: string): string {
+  const dot = name.lastIndexOf(".");
+  return dot < 0 ? "" : name.slice(dot + 1).toLowerCase();
+}
+
+/**
+ * A tab: a hidden <input type=file> whose `accept` names the extensions. The
+ * picker's own filter can be switched off by the user, so the name is checked too.
+ */
+export class BrowserFilePicker implements FilePickerPort {
+  pickFile(extensions: readonly string[]): Promise<PickOutcome> {
+    return new Promise((resolve) => {
+      const input = document.createElement("input");
+      input.type = "file";
+      input.accept = extensions.map((e) => `.${e}`).join(",");
+      input.style.display = "none";
+      let settled = false;
+      const finish = (outcome: PickOutcome) => {
+        if (settled) return;
+        settled = true;
+        input.remove();
+        resolve(outcome);
+      };
+      input.addEventListener("change", () => {
+        const file = input.files?.[0];
+        if (!file || !extensions.includes(extensionOf(file.name))) {
+          finish({ kind: "cancelled" });
+          return;
+        }
+        finish({ kind: "picked", file: { name: file.name, size: file.size, blob: file } });
+      });
+      input.addEventListener("cancel", () => finish({ kind: "cancelled" }));
+      document.body.appendChild(input);
+      try {
+        input.click();
+      } catch {
+        finish({ kind: "unavailable" });
+      }
+    });
+  }
+}
+
+/** Test double: answers the queued outcomes in turn and records the extensions asked for. */
+export class FakeFilePicker implements FilePickerPort {
+  readonly asked: string[][] = [];
+  private readonly queue: PickOutcome[] = [];
+
+  enqueue(...outcomes: PickOutcome[]): this {
+    this.queue.push(...outcomes);
+    return this;
+  }
+
+  static file(name: string, content = "file"): PickOutcome {
+    const blob = new Blob([content], { type: "application/octet-stream" });
+    return { kind: "picked", file: { name, size: blob.size, blob } };
+  }
+
+  pickFile(extensions: readonly string[]): Promise<PickOutcome> {
+    this.asked.push([...extensions]);
+    return Promise.resolve(this.queue.shift() ?? { kind: "cancelled" });
+  }
+}
+
+let current: FilePickerPort | null = null;
+
+async function nativePicker(): Promise<FilePickerPort> {
+  try {
+    const { NativeFilePicker } = await import("./file_picker_native");
+    return new NativeFilePicker();
+  } catch {
+    return { pickFile: () => Promise.resolve({ kind: "unavailable" }) };
+  }
+}
+
+function impl(): Promise<FilePickerPort> {
+  if (current) return Promise.resolve(current);
+  if (isNativePlatform()) return nativePicker().then((p) => (current ??= p));
+  current = new BrowserFilePicker();
+  return Promise.resolve(current);
+}
+
+/** The app-wide file picker; the Capacitor plugin loads on first use only. */
+export const filePicker: FilePickerPort = {
+  pickFile: (extensions) => impl().then((p) => p.pickFile(extensions)),
+};
+
+/** Replaces the implementation behind `filePicker`; null goes back to the platform's own. */
+export function setFilePicker(p: FilePickerPort | null): void {
+  current = p;
+}
