@@ -1,6 +1,7 @@
 import { tr } from "../../../core/framework/translations";
 import { SharedPreferenceHelper } from "../../../core/helper/shared_preference_helper";
 import { UrlContainer } from "../../../core/utils/url_container";
+import { pushPort } from "../../../platform/push";
 import { CustomSnackBar } from "../../../view/components/snack_bar/custom_snack_bar";
 import { EmailVerificationModel } from "../../model/auth/verification/email_verification_model";
 import { Message } from "../../model/auth/sign_up_model/message";
@@ -13,6 +14,16 @@ export interface DeviceTokenSource {
   onTokenRefresh(listener: (token: string) => void): void;
 }
 
+/** The platform's push service as a token source. */
+export function pushTokenSource(): DeviceTokenSource {
+  return {
+    getToken: async () => (await pushPort()).source.getToken(),
+    onTokenRefresh: (listener) => {
+      void pushPort().then((port) => port.source.onTokenRefresh(listener));
+    },
+  };
+}
+
 /** The login, the device-token upload and the three password-recovery calls. */
 export class LoginRepo {
   static readonly loginEndPoint = "login";
@@ -23,7 +34,7 @@ export class LoginRepo {
 
   constructor(
     readonly apiClient: ApiClient,
-    private readonly tokens: DeviceTokenSource | null = null,
+    private readonly tokens: DeviceTokenSource = pushTokenSource(),
   ) {}
 
   loginUser(username: string, password: string): Promise<ResponseModel> {
@@ -33,20 +44,17 @@ export class LoginRepo {
   /** Starts the device-token upload and returns at once; the upload goes on in the background. */
   sendUserToken(): Promise<boolean> {
     const stored = this.apiClient.sharedPreferences.getString(SharedPreferenceHelper.fcmDeviceKey) ?? "";
-    const tokens = this.tokens;
-    if (tokens) {
-      if (stored !== "") {
-        tokens.onTokenRefresh((token) => {
-          if (token === stored) return;
-          void this.apiClient.sharedPreferences.setString(SharedPreferenceHelper.fcmDeviceKey, token);
-          void this.sendUpdatedToken(token);
-        });
-      } else {
-        void tokens
-          .getToken()
-          .catch(() => null)
-          .then((token) => this.sendUpdatedToken(token ?? ""));
-      }
+    if (stored !== "") {
+      this.tokens.onTokenRefresh((token) => {
+        if (token === stored) return;
+        void this.apiClient.sharedPreferences.setString(SharedPreferenceHelper.fcmDeviceKey, token);
+        void this.sendUpdatedToken(token);
+      });
+    } else {
+      void this.tokens
+        .getToken()
+        .catch(() => null)
+        .then((token) => this.sendUpdatedToken(token ?? ""));
     }
     return Promise.resolve(false);
   }

@@ -1,0 +1,143 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { nav } from "../../../../core/framework/navigator";
+import { SharedPreferenceHelper as K } from "../../../../core/helper/shared_preference_helper";
+import { RouteNames } from "../../../../core/route/route_names";
+import { FakeHttp, setHttp } from "../../../../platform/http";
+import { LoginRepo } from "../../../repo/auth/login_repo";
+import type { DeviceTokenSource } from "../../../repo/auth/login_repo";
+import { authKit, formOf, ok, pathOf, snackText } from "../auth_test_kit";
+import type { AuthKit } from "../auth_test_kit";
+import { LoginController } from "./login_controller";
+
+const user = (flags: Record<string, string> = {}) => ({
+  id: 7,
+  username: "demo",
+  email: "demo@tovra.test",
+  mobile: "15550001",
+  profile_complete: "1",
+  ev: "1",
+  sv: "1",
+  tv: "1",
+  ...flags,
+});
+
+const success = (data: unknown, status = "success") => ok({ remark: "login_success", status, message: { success: ["Login Successful"] }, data });
+
+class FakeTokens implements DeviceTokenSource {
+  listeners: ((t: string) => void)[] = [];
+  constructor(private readonly token: string | null = "device-123") {}
+  getToken = () => Promise.resolve(this.token);
+  onTokenRefresh(l: (t: string) => void) {
+    this.listeners.push(l);
+  }
+}
+
+let kit: AuthKit;
+let tokens: FakeTokens;
+let controller: LoginController;
+
+async function setUp(prefs: Record<string, string> = {}) {
+  kit = await authKit({ prefs, secure: { access_token: "previous", access_type: "Bearer" } });
+  tokens = new FakeTokens();
+  controller = new LoginController(new LoginRepo(kit.apiClient, tokens));
+  void nav.offAllNamed(RouteNames.loginScreen);
+}
+
+const deviceTokenUploads = () => kit.http.requests.filter((r) => pathOf(r) === "/api/add-device-token");
+
+async function login(answer: ReturnType<typeof ok>, username = "demo", password = "Demo@1234") {
+  kit.http = new FakeHttp(() => ok({ status: "success" })).enqueue(answer);
+  setHttp(kit.http);
+  controller.setUsername(username);
+  controller.setPassword(password);
+  await controller.loginUser();
+}
+
+describe("LoginController", () => {
+  beforeEach(() => setUp());
+
+  it.each([
+    ["all flags pass", user(), RouteNames.bottomNavBar, true],
+    ["profile incomplete wins over every other flag", user({ profile_complete: "0", ev: "0", sv: "0", tv: "0" }), RouteNames.profileCompleteScreen, false],
+    ["e-mail not verified", user({ ev: "0" }), RouteNames.verifyEmailScreen, false],
+    ["mobile not verified", user({ sv: "0" }), RouteNames.verifySmsScreen, false],
+    ["two-factor not passed", user({ tv: "0" }), RouteNames.twoFactorScreen, false],
+    ["a flag other than \"1\" counts as not passed", user({ sv: "2" }), RouteNames.verifySmsScreen, false],
+    ["no user in the answer", undefined, RouteNames.verifyEmailScreen, false],
+  ])("next step: %s", async (_name, u, route, sendsToken) => {
+    await login(success(u === undefined ? { access_token: "t", token_type: "Bearer" } : { user: u, access_token: "t", token_type: "Bearer" }));
+    await vi.waitFor(() => expect(nav.currentRoute).toBe(route));
+    expect(nav.entries).toHaveLength(1);
+    await vi.waitFor(() => expect(deviceTokenUploads()).toHaveLength(sendsToken ? 1 : 0));
+    if (sendsToken) {
+      expect(formOf(deviceTokenUploads()[0])).toEqual([["token", "device-123"]]);
+      expect(deviceTokenUploads()[0].headers?.Authorization).toBe("Bearer t");
+    }
+  });
+
+  it("posts the fields as typed, without the authorization header", async () => {
+    await login(success({ user: user(), access_token: "t", token_type: "Bearer" }), " demo ", " pass word ");
+    const req = kit.http.requests[0];
+    expect(pathOf(req)).toBe("/api/login");
+    expect(formOf(req)).toEqual([
+      ["username", " demo "],
+      ["password", " pass word "],
+    ]);
+    expect(req.headers?.Authorization).toBeUndefined();
+  });
+
+  it("writes the session keys one after another in their fixed order, and turns the remember flag off again", async () => {
+    controller.changeRememberMe();
+    await login(success({ user: user({ tv: "0" }), access_token: "tok", token_type: "Bearer" }, "Success"));
+    await vi.waitFor(() => expect(nav.currentRoute).toBe(RouteNames.twoFactorScreen));
+    expect(kit.writes.map((w) => w.key)).toEqual([K.rememberMeKey, K.userIdKey, K.accessTokenKey, K.accessTokenType, K.userEmailKey, K.userPhoneNumberKey, K.userNameKey]);
+    expect(kit.prefs.getBool(K.rememberMeKey)).toBe(true);
+    expect(kit.prefs.getString(K.userIdKey)).toBe("7");
+    expect(kit.secure.read(K.accessTokenKey)).toBe("tok");
+    expect(kit.prefs.getString(K.userPhoneNumberKey)).toBe("15550001");
+    expect(controller.remember).toBe(false);
+  });
+
+  it("stores \"-1\" and empty texts without a user, and an empty token type when it is missing", async () => {
+    await login(success({ access_token: "tok" }));
+    await vi.waitFor(() => expect(nav.currentRoute).toBe(RouteNames.verifyEmailScreen));
+    expect(kit.prefs.getBool(K.rememberMeKey)).toBe(false);
+    expect(kit.prefs.getString(K.userIdKey)).toBe("-1");
+    expect(kit.secure.read(K.accessTokenType)).toBe("");
+    expect([K.userEmailKey, K.userNameKey, K.userPhoneNumberKey].map((k) => kit.prefs.getString(k))).toEqual(["", "", ""]);
+  });
+
+  it.each([
+    ["the service's error texts", ok({ status: "error", message: { error: ["Wrong password"] } }), "Wrong password"],
+    ["the fallback when the answer has no message", ok({ status: "error" }), "Login failed,please try again"],
+    ["the snack bar's own fallback when the message has no error list", ok({ status: "error", message: {} }), "Something went wrong"],
+    ["the client's message on a failed call", { kind: "network-error" as const }, "No internet connection"],
+    ["the fallback when the answer is not the login envelope", ok({ status: "success", data: { access_token: 5 } }), "Login failed,please try again"],
+  ])("a failure shows %s, stores nothing and keeps the fields", async (_name, answer, text) => {
+    await login(answer, "demo", "bad");
+    expect(snackText()).toBe(text);
+    expect(kit.writes).toEqual([]);
+    expect(nav.currentRoute).toBe(RouteNames.loginScreen);
+    expect([controller.username, controller.password, controller.isSubmitLoading]).toEqual(["demo", "bad", false]);
+  });
+
+  it("with a device key stored, sends a token only when the push service renews it to a new one", async () => {
+    await setUp({ [K.fcmDeviceKey]: JSON.stringify({ t: "s", v: "old-token" }) });
+    await login(success({ user: user(), access_token: "t", token_type: "Bearer" }));
+    await vi.waitFor(() => expect(nav.currentRoute).toBe(RouteNames.bottomNavBar));
+    expect(deviceTokenUploads()).toHaveLength(0);
+    tokens.listeners.forEach((l) => l("old-token"));
+    tokens.listeners.forEach((l) => l("new-token"));
+    await vi.waitFor(() => expect(deviceTokenUploads()).toHaveLength(1));
+    expect(formOf(deviceTokenUploads()[0])).toEqual([["token", "new-token"]]);
+    expect(kit.prefs.getString(K.fcmDeviceKey)).toBe("new-token");
+  });
+
+  it("clearTextField empties both fields and the remember flag", () => {
+    controller.setUsername("a");
+    controller.setPassword("b");
+    controller.changeRememberMe();
+    controller.clearTextField();
+    expect([controller.username, controller.password, controller.remember]).toEqual(["", "", false]);
+  });
+});
