@@ -44,7 +44,8 @@ export default defineConfig({
   webServer: {
     command: 'npm run serve:e2e',
     url: `${baseURL}/__demo/log`,
-    env: { DEMO_PORT: String(port) },
+    // VITE_PUSH_DRIVER builds in the push test double (window.tovraFakePush).
+    env: { DEMO_PORT: String(port), VITE_PUSH_DRIVER: 'fake' },
     // Never reuse: another checkout's server would serve another build.
     reuseExistingServer: false,
     timeout: 120_000,

@@ -9,8 +9,7 @@ import fastifyStatic from '@fastify/static';
 import type { UploadedFile } from './helpers.ts';
 import type { LogEntry, LoggedFile, ServiceMode } from './log.ts';
 import { createState, resetState, type DemoState } from './state.ts';
-import { registerAuthRoutes } from './routes/auth.ts';
-import { registerLinkedinFakeRoutes } from './routes/linkedin_fake.ts';
+import { registerCoreRoutes } from './routes/core.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerLinkedinFakeRoutes } from './routes/linkedin_fake.ts';
 import { registerVerificationRoutes } from './routes/verification.ts';
@@ -20,8 +19,7 @@ export type RouteModule = (app: FastifyInstance, state: DemoState) => void;
 
 // Feature endpoints live in routes/<feature>.ts; add each module here.
 const routeModules: RouteModule[] = [
-  registerAuthRoutes,
-  registerLinkedinFakeRoutes,
+  registerCoreRoutes,
   registerAuthRoutes,
   registerLinkedinFakeRoutes,
   registerVerificationRoutes,

@@ -3,6 +3,7 @@
 
 import { randomBytes } from "node:crypto";
 import { demoUsers, type DemoUser } from "./fixtures/users.ts";
+import { coreModuleStatuses } from "./fixtures/core.ts";
 
 export interface TokenGrant {
   /** The word before the token in the Authorization header, e.g. "Bearer". */
@@ -11,19 +12,16 @@ export interface TokenGrant {
 }
 
 export interface DemoState {
+  /** App configuration: user module statuses by slug, the answers' switches, uploaded device tokens. */
+  coreModuleStatuses: Record<string, string | number>;
+  coreGeneralSettingStatus: "success" | "error";
+  coreModuleSettingStatus: "success" | "error";
+  coreLanguageBroken: boolean;
+  coreDeviceTokens: { username: string; token: string }[];
   /** Issued access tokens by token value. */
   tokens: Map<string, TokenGrant>;
   /** Accounts by position; find them with userByName. */
   users: DemoUser[];
-  /** Password-reset codes by account e-mail. */
-  authResetCodes: Map<string, string>;
-  /** Accounts made through api/register, oldest first. */
-  authRegistrations: { username: string; companyName: string }[];
-  /** The fake LinkedIn provider: pending codes, issued tokens, what it was asked, and how it answers. */
-  linkedinFakeCodes: Map<string, { redirectUri: string }>;
-  linkedinFakeTokens: Map<string, { sub: string; email: string; name: string; given_name: string; family_name: string }>;
-  linkedinFakeLog: { path: string; form: Record<string, string> | null; headers: Record<string, string>; time: string }[];
-  linkedinFakeMode: "normal" | "wrong-state" | "error";
   /** Password-reset codes by account e-mail. */
   authResetCodes: Map<string, string>;
   /** Accounts made through api/register, oldest first. */
@@ -41,14 +39,13 @@ export interface DemoState {
 
 export function createState(): DemoState {
   return {
+    coreModuleStatuses: coreModuleStatuses(),
+    coreGeneralSettingStatus: "success",
+    coreModuleSettingStatus: "success",
+    coreLanguageBroken: false,
+    coreDeviceTokens: [],
     tokens: new Map(),
     users: demoUsers(),
-    authResetCodes: new Map(),
-    authRegistrations: [],
-    linkedinFakeCodes: new Map(),
-    linkedinFakeTokens: new Map(),
-    linkedinFakeLog: [],
-    linkedinFakeMode: "normal",
     authResetCodes: new Map(),
     authRegistrations: [],
     linkedinFakeCodes: new Map(),

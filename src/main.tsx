@@ -1,18 +1,47 @@
 import { createRoot } from "react-dom/client";
 import "./styles/global.css";
 import { init } from "./core/di_service/di_services";
+import { container } from "./core/framework/container";
 import { nav } from "./core/framework/navigator";
-import { addTranslations, Messages } from "./core/framework/translations";
+import { addTranslations, getLocaleKey, Messages, setLocaleKey } from "./core/framework/translations";
 import { RouteNames } from "./core/route/route_names";
 import { MyUtils } from "./core/utils/my_utils";
+import { LocalizationController } from "./data/controller/localization/localization_controller";
+import { ApiClient } from "./data/services/api_client";
+import { PushNotificationService } from "./data/services/push_notification_service";
 import { onBackGesture } from "./platform/back_button";
 import { device } from "./platform/device";
 import { MyApp } from "./my_app";
 
+/** The longest start-up waits for push before the first screen shows. */
+const PUSH_START_WAIT_MS = 1500;
+
+/**
+ * Push is best effort: a service that cannot start, a refused permission or a
+ * question nobody answers never keeps the first screen from showing.
+ */
+async function startPush(): Promise<void> {
+  const setup = new PushNotificationService(container.find(ApiClient)).setupInteractedMessage().catch(() => undefined);
+  await Promise.race([setup, new Promise((resolve) => setTimeout(resolve, PUSH_START_WAIT_MS))]);
+}
+
+/** The app's locale follows the localization controller (its first lookup is here, so it lives for the whole run). */
+function followLocale(): void {
+  const localization = container.find(LocalizationController);
+  const apply = () => {
+    if (getLocaleKey() !== localization.localeKey) setLocaleKey(localization.localeKey);
+  };
+  apply();
+  localization.subscribe(apply);
+}
+
 async function main(): Promise<void> {
   const translations = await init();
   addTranslations(new Messages(translations));
+  followLocale();
   void MyUtils.stopLandscape();
+  // Background messages are the platform's (see README): nothing to register here.
+  await startPush();
   nav.hooks.onExitRequest = () => void device.exitApp();
   onBackGesture(() => void nav.handleBackGesture());
   void nav.offAllNamed(RouteNames.splashScreen);

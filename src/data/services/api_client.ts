@@ -7,6 +7,8 @@ import type { HttpRequest, HttpResult } from "../../platform/http";
 import { PreferencesStore } from "../../platform/preferences";
 import { ProtectedStore } from "../../platform/protected_store";
 import { AuthorizationResponseModel } from "../model/authorization/authorization_response_model";
+import { GeneralSettingResponseModel, SocialiteCredentials } from "../model/general_setting/general_setting_response_model";
+import { ModuleSettingsResponseModel } from "../model/module_setting/module_settings_response_model";
 import { ResponseModel } from "../model/global/response_model";
 import { SharedPreferenceHelper } from "../../core/helper/shared_preference_helper";
 import { BadResponseFormat, decodeBody } from "./response_decoding";
@@ -73,6 +75,64 @@ export class ApiClient {
     else if (user.tv !== "1") route = RouteNames.twoFactorScreen;
     else route = RouteNames.bottomNavBar;
     if (nav.top?.name !== route) void nav.offNamed(route);
+  }
+
+  // Cached service settings. Reads are synchronous: both stores answer from
+  // a mirror, so a value stored is what the next read returns.
+
+  /** Keeps only what the app reads of the general settings (no gateway settings). */
+  storeGeneralSetting(model: GeneralSettingResponseModel): Promise<void> {
+    return this.protectedStore.write(SharedPreferenceHelper.generalSettingKey, JSON.stringify(model.toJson()));
+  }
+
+  getGSData(): GeneralSettingResponseModel {
+    return GeneralSettingResponseModel.fromStoredText(this.protectedStore.read(SharedPreferenceHelper.generalSettingKey));
+  }
+
+  storeModuleSetting(model: ModuleSettingsResponseModel): Promise<boolean> {
+    return this.sharedPreferences.setString(SharedPreferenceHelper.moduleSettingKey, JSON.stringify(model.toJson()));
+  }
+
+  getModuleSettingsData(): ModuleSettingsResponseModel {
+    return ModuleSettingsResponseModel.fromStoredText(this.sharedPreferences.getString(SharedPreferenceHelper.moduleSettingKey));
+  }
+
+  /** A feature is hidden only by an entry of the user list with status "0". */
+  getModuleStatus(slug: string): boolean {
+    return this.getModuleSettingsData().isModuleShown(slug);
+  }
+
+  isSocialAnyOfSocialLoginOptionEnable(): boolean {
+    const credentials = this.getSocialCredentialsConfigData();
+    return [credentials.google, credentials.linkedin, credentials.facebook].some((p) => p?.status === "1");
+  }
+
+  getSocialCredentialsConfigData(): SocialiteCredentials {
+    return this.getGSData().data?.general_setting?.socialite_credentials ?? new SocialiteCredentials();
+  }
+
+  getSocialCredentialsRedirectUrl(): string {
+    return this.getGSData().data?.social_login_redirect ?? "";
+  }
+
+  /** The password checklist applies unless the service switched it off. */
+  getPasswordStrengthStatus(): boolean {
+    return this.getGSData().data?.general_setting?.secure_password !== "0";
+  }
+
+  storeAppOpeningStatus(): Promise<boolean> {
+    return this.sharedPreferences.setBool(SharedPreferenceHelper.onboardKey, true);
+  }
+
+  /** True once onboarding was shown. */
+  getFirstTimeAppOpeningStatus(): boolean {
+    return this.sharedPreferences.getBool(SharedPreferenceHelper.onboardKey) ?? false;
+  }
+
+  getCurrencyOrUsername({ isCurrency = true, isSymbol = false }: { isCurrency?: boolean; isSymbol?: boolean } = {}): string {
+    if (!isCurrency) return this.sharedPreferences.getString(SharedPreferenceHelper.userNameKey) ?? "";
+    const setting = this.getGSData().data?.general_setting;
+    return (isSymbol ? setting?.cur_sym : setting?.cur_text) ?? "";
   }
 
   private buildRequest(url: string, method: RequestMethod, params: Record<string, string> | null, passHeader: boolean): HttpRequest {

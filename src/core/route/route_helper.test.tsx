@@ -1,0 +1,166 @@
+import { render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { container } from "../framework/container";
+import { nav } from "../framework/navigator";
+import { SharedPreferenceHelper } from "../helper/shared_preference_helper";
+import { User } from "../../data/model/user/user";
+import { ApiClient } from "../../data/services/api_client";
+import { PushNotificationService } from "../../data/services/push_notification_service";
+import { MemoryBackend } from "../../platform/key_value_backend";
+import { PreferencesStore } from "../../platform/preferences";
+import { ProtectedStore } from "../../platform/protected_store";
+import { OtpScreenArguments } from "./otp_screen_arguments";
+import type { OtpScreenProps, UrlScreenProps } from "./otp_screen_arguments";
+import { RouteHelper, withOtpArguments, withUrlArgument } from "./route_helper";
+import { RouteNames } from "./route_names";
+
+describe("route table", () => {
+  const helper = new RouteHelper();
+
+  it("has 52 pages under 51 names, each with a screen", () => {
+    expect(helper.pages).toHaveLength(52);
+    expect(new Set(helper.pages.map(([name]) => name)).size).toBe(51);
+    expect(helper.routes.size).toBe(51);
+    for (const [name, page] of helper.pages) expect(page, name).toBeTruthy();
+    expect([...helper.routes.keys()].sort()).toEqual([...new Set(Object.values(RouteNames))].sort());
+  });
+
+  it("keeps the fixed order, with \"/kyc_screen\" at places 29 and 41", () => {
+    const names = helper.pages.map(([name]) => name);
+    expect([names[0], names[2], names[35], names[51]]).toEqual(["/onboard_screen", "/splash_screen", "/otp_screen", "/preview-image-screen"]);
+    expect(names.flatMap((n, i) => (n === "/kyc_screen" ? [i + 1] : []))).toEqual([29, 41]);
+    expect(helper.routes.get("/support-ticket-screen")).toBe(helper.routes.get("/all_ticket_screen"));
+  });
+
+  it("keeps every screen's identity when the table is made again", () => {
+    const again = new RouteHelper();
+    for (const [name, page] of helper.routes) expect(again.routes.get(name), name).toBe(page);
+  });
+});
+
+describe("OtpScreenArguments", () => {
+  it("reads a list of three texts in order", () => {
+    expect(OtpScreenArguments.parse(["125", "/bottom_nav_bar", "sms"])).toEqual(["125", "/bottom_nav_bar", "sms"]);
+    expect(OtpScreenArguments.of("1", "", "2fa")).toEqual(["1", "", "2fa"]);
+  });
+
+  it.each([
+    ["a text", "125"],
+    ["two texts", ["125", "/x"]],
+    ["four texts", ["1", "/x", "sms", "extra"]],
+    ["a number among them", [125, "/x", "sms"]],
+    ["nothing", undefined],
+  ])("refuses %s", (_name, value) => {
+    expect(() => OtpScreenArguments.parse(value)).toThrow(TypeError);
+    expect(OtpScreenArguments.tryParse(value)).toBeNull();
+  });
+});
+
+describe("route builders with arguments", () => {
+  const helper = new RouteHelper();
+  const entry = (name: string, args: unknown) => ({ id: 1, name, kind: "page" as const, arguments: args, builder: null, options: {} });
+  const OtpStub = (p: OtpScreenProps) => <p>{`otp ${p.actionId}|${p.nextRoute}|${p.codeType}`}</p>;
+  const UrlStub = (p: UrlScreenProps) => <p>{`url ${p.url}`}</p>;
+
+  it("hands the one-time-code screen its three texts", () => {
+    const Page = withOtpArguments(OtpStub);
+    render(<Page entry={entry("/otp_screen", ["125", "/bottom_nav_bar", "email"])} />);
+    expect(screen.getByText("otp 125|/bottom_nav_bar|email")).toBeInTheDocument();
+  });
+
+  it("hands an address screen its text", () => {
+    const Page = withUrlArgument(UrlStub);
+    render(<Page entry={entry("/add_money_web_screen", "https://pay.test/checkout")} />);
+    expect(screen.getByText("url https://pay.test/checkout")).toBeInTheDocument();
+  });
+
+  it("makes one builder per screen", () => {
+    expect(withOtpArguments(OtpStub)).toBe(withOtpArguments(OtpStub));
+    expect(withUrlArgument(UrlStub)).toBe(withUrlArgument(UrlStub));
+  });
+
+  it.each([
+    ["/otp_screen", ["125", "/bottom_nav_bar"]],
+    ["/otp_screen", "125"],
+    ["/add_money_web_screen", ["https://pay.test"]],
+    ["/preview-image-screen", 42],
+  ])("%s builds nothing from an argument of another shape", (name, args) => {
+    const Page = helper.routes.get(name)!;
+    const { container: root } = render(<Page entry={entry(name, args)} />);
+    expect(root).toBeEmptyDOMElement();
+  });
+});
+
+describe("checkUserStatusAndGoToNextStep", () => {
+  let backend: MemoryBackend;
+  let prefs: PreferencesStore;
+  let secure: ProtectedStore;
+  const writes: string[] = [];
+
+  beforeEach(async () => {
+    writes.length = 0;
+    backend = new MemoryBackend();
+    const set = backend.set.bind(backend);
+    backend.set = (key, value) => {
+      writes.push(key);
+      return set(key, value);
+    };
+    prefs = await PreferencesStore.open(backend);
+    secure = await ProtectedStore.open(new MemoryBackend());
+    await secure.write(SharedPreferenceHelper.accessTokenKey, "old-token");
+    await secure.write(SharedPreferenceHelper.accessTokenType, "Bearer");
+    container.put(ApiClient, new ApiClient(prefs, secure));
+    nav.reset();
+    void nav.offAllNamed("/login_screen");
+  });
+
+  afterEach(() => {
+    container.reset();
+    vi.restoreAllMocks();
+  });
+
+  const user = (flags: Record<string, unknown>) => User.fromJson({ id: 7, username: "ada", email: "ada@x.test", mobile: "555", ...flags });
+  const pass = { profile_complete: "1", ev: "1", sv: "1", tv: "1" };
+
+  it.each([
+    ["profile before e-mail", { profile_complete: "0", ev: "0" }, "/profile_complete_screen"],
+    ["e-mail", { ...pass, ev: "0" }, "/verify_email_screen"],
+    ["mobile", { ...pass, sv: 0 }, "/verify_sms_screen"],
+    ["two-factor", { ...pass, tv: "0" }, "/two-factor-screen"],
+  ])("replaces the page by the first step owed: %s", async (_name, flags, route) => {
+    const upload = vi.spyOn(PushNotificationService.prototype, "sendUserToken");
+    await RouteHelper.checkUserStatusAndGoToNextStep(user(flags), "tok", "Bearer");
+    expect(nav.entries.map((e) => e.name)).toEqual([route]);
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  it("stores the session in order and, with every flag passed, starts the upload and opens the dashboard", async () => {
+    const upload = vi.spyOn(PushNotificationService.prototype, "sendUserToken").mockResolvedValue(false);
+    await RouteHelper.checkUserStatusAndGoToNextStep(user(pass), "new-token", "Bearer");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(writes).toEqual(["remember me", "user_id", "user_email", "user_phone_number", "user_name"]);
+    expect([prefs.getBool("remember me"), prefs.getString("user_id"), prefs.getString("user_email"), prefs.getString("user_phone_number"), prefs.getString("user_name")]).toEqual([true, "7", "ada@x.test", "555", "ada"]);
+    expect([secure.read("access_token"), secure.read("access_type")]).toEqual(["new-token", "Bearer"]);
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(nav.entries.map((e) => e.name)).toEqual(["/bottom_nav_bar"]);
+  });
+
+  it("opens the dashboard even while the upload never finishes", async () => {
+    vi.spyOn(PushNotificationService.prototype, "sendUserToken").mockResolvedValue(false);
+    vi.spyOn(ApiClient.prototype, "request").mockReturnValue(new Promise(() => undefined));
+    await RouteHelper.checkUserStatusAndGoToNextStep(user(pass), "t", "Bearer");
+    expect(nav.currentRoute).toBe("/bottom_nav_bar");
+  });
+
+  it("with no user stores \"-1\" and empty texts and opens e-mail verification", async () => {
+    await RouteHelper.checkUserStatusAndGoToNextStep(null, "", "");
+    expect([prefs.getString("user_id"), prefs.getString("user_email"), prefs.getString("user_name")]).toEqual(["-1", "", ""]);
+    expect(nav.currentRoute).toBe("/verify_email_screen");
+  });
+
+  it("an empty token keeps the stored session token; a user without id stores \"null\"", async () => {
+    await RouteHelper.checkUserStatusAndGoToNextStep(User.fromJson({ ev: "0" }), "", "Other");
+    expect([secure.read("access_token"), secure.read("access_type")]).toEqual(["old-token", "Bearer"]);
+    expect(prefs.getString("user_id")).toBe("null");
+  });
+});
