@@ -14,6 +14,7 @@ import { registerAuthRoutes } from './routes/auth.ts';
 import { registerLinkedinFakeRoutes } from './routes/linkedin_fake.ts';
 import { registerVerificationRoutes } from './routes/verification.ts';
 import { registerDashboard } from './routes/dashboard.ts';
+import { registerFilesRoutes } from './routes/files.ts';
 
 export type RouteModule = (app: FastifyInstance, state: DemoState) => void;
 
@@ -24,6 +25,7 @@ const routeModules: RouteModule[] = [
   registerLinkedinFakeRoutes,
   registerVerificationRoutes,
   registerDashboard,
+  registerFilesRoutes,
 ];
 
 export interface ServerOptions {

@@ -35,6 +35,8 @@ export interface DemoState {
   verificationOtpActions: Map<string, { username: string; verified: boolean }>;
   /** KYC uploads the service accepted, oldest first. */
   verificationKycSubmissions: { username: string; fields: Record<string, string>; files: { field: string; filename: string }[] }[];
+  /** Requests for the support-attachment folder, oldest first. */
+  filesDownloads: { name: string; authorization: string | null; contentType: string | null; time: string }[];
 }
 
 export function createState(): DemoState {
@@ -55,6 +57,7 @@ export function createState(): DemoState {
     // The "demo" account always has one money operation waiting for its code.
     verificationOtpActions: new Map([["demo-action-1001", { username: "demo", verified: false }]]),
     verificationKycSubmissions: [],
+    filesDownloads: [],
   };
 }
 

@@ -47,6 +47,7 @@ async function main(): Promise<void> {
   void nav.offAllNamed(RouteNames.splashScreen);
   document.title = "Tovra";
   createRoot(document.getElementById("root")!).render(<MyApp />);
+  if (import.meta.env.VITE_E2E === "1") void import("./e2e_hooks").then((m) => m.installE2eHooks());
 }
 
 void main();

@@ -5,8 +5,8 @@ import styles from "./my_image_widget.module.css";
 
 export interface MyImageWidgetProps {
   imageUrl: string;
-  height: number;
-  width: number;
+  height: number | string;
+  width: number | string;
   /** The image fits whole instead of covering the box. */
   fitWhole?: boolean;
 }
