@@ -15,15 +15,8 @@ type Page = ComponentType<PageProps>;
 
 // Screens load on demand so start-up carries only what the first screens need.
 const pending: Page = lazy(() => import("../../view/screens/pending/pending_screen"));
-const kycScreen: Page = lazy(() => import("../../view/screens/kyc/kyc_screen"));
-const emailVerificationScreen: Page = lazy(() => import("../../view/screens/auth/verification/email_verification_screen"));
-const smsVerificationScreen: Page = lazy(() => import("../../view/screens/auth/verification/sms_verification_screen"));
-const twoFactorVerificationScreen: Page = lazy(() => import("../../view/screens/two_factor/two_factor_verification_screen"));
-const otpScreen = lazy(() => import("../../view/screens/otp/otp_screen"));
 const splashScreen: Page = lazy(() => import("../../view/screens/splash/splash_screen"));
 const onBoardingScreen: Page = lazy(() => import("../../view/screens/onboard/onboard_screen"));
-const bottomNavBar: Page = lazy(() => import("../../view/components/bottom-nav-bar/bottom_nav_bar"));
-const languageScreen: Page = lazy(() => import("../../view/screens/language/language_screen"));
 const previewImage: Page = lazy(() => import("../../view/screens/preview_image/preview_image"));
 
 // Builders that read the route argument. One wrapper per screen, made once, so
@@ -79,7 +72,7 @@ export class RouteHelper {
       [RouteNames.changePasswordScreen, pending], // ChangePasswordScreen
       [RouteNames.registrationScreen, pending], // RegistrationScreen
       [RouteNames.profileCompleteScreen, pending], // ProfileCompleteScreen
-      [RouteNames.bottomNavBar, bottomNavBar], // BottomNavBar
+      [RouteNames.bottomNavBar, pending], // BottomNavBar
       [RouteNames.myWalletScreen, pending], // MyWalletScreen
       [RouteNames.addMoneyHistoryScreen, pending], // AddMoneyHistoryScreen
       [RouteNames.addMoneyScreen, pending], // AddMoneyScreen
@@ -99,19 +92,19 @@ export class RouteHelper {
       [RouteNames.transactionHistoryScreen, pending], // TransactionHistoryScreen
       [RouteNames.requestToMeScreen, pending], // RequestToMeScreen
       [RouteNames.exchangeMoneyScreen, pending], // ExchangeMoneyScreen
-      [RouteNames.kycScreen, kycScreen], // KycScreen
-      [RouteNames.verifyEmailScreen, emailVerificationScreen], // EmailVerificationScreen
-      [RouteNames.verifySmsScreen, smsVerificationScreen], // SmsVerificationScreen
+      [RouteNames.kycScreen, pending], // KycScreen
+      [RouteNames.verifyEmailScreen, pending], // EmailVerificationScreen
+      [RouteNames.verifySmsScreen, pending], // SmsVerificationScreen
       [RouteNames.verifyPassCodeScreen, pending], // VerifyForgetPassScreen
       [RouteNames.resetPassScreen, pending], // ResetPasswordScreen
-      [RouteNames.twoFactorScreen, twoFactorVerificationScreen], // TwoFactorVerificationScreen
+      [RouteNames.twoFactorScreen, pending], // TwoFactorVerificationScreen
       [RouteNames.twoFactorSetupScreen, pending], // TwoFactorSetupScreen
-      [RouteNames.otpScreen, withOtpArguments(otpScreen)], // OtpScreen
+      [RouteNames.otpScreen, withOtpArguments(pending)], // OtpScreen
       [RouteNames.requestMoneyScreen, pending], // RequestMoneyScreen
       [RouteNames.makePaymentScreen, pending], // MakePaymentScreen
       [RouteNames.moneyOutScreen, pending], // MoneyOutScreen
       [RouteNames.transferMoneyScreen, pending], // TransferMoneyScreen
-      [RouteNames.kycScreen, kycScreen], // KycScreen
+      [RouteNames.kycScreen, pending], // KycScreen
       [RouteNames.createVoucherScreen, pending], // CreateVoucherScreen
       [RouteNames.redeemLogScreen, pending], // RedeemLogScreen
       [RouteNames.privacyScreen, pending], // PrivacyPolicyScreen
@@ -120,7 +113,7 @@ export class RouteHelper {
       [RouteNames.supportTicketScreen, pending], // AllTicketScreen
       [RouteNames.ticketDetailsScreen, pending], // TicketDetailsScreen
       [RouteNames.newTicketScreen, pending], // NewTicketScreen
-      [RouteNames.languagesScreen, languageScreen], // LanguageScreen
+      [RouteNames.languagesScreen, pending], // LanguageScreen
       [RouteNames.allTicketScreen, pending], // AllTicketScreen
       [RouteNames.previewImageScreen, withUrlArgument(previewImage)], // PreviewImage
     ];
