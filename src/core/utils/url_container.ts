@@ -18,8 +18,12 @@ export class UrlContainer {
     return new URL(path, UrlContainer.baseUrl).toString();
   }
 
-  /** The API address of a fixed path followed by one service-given segment. */
+  /**
+   * The API address of a fixed path followed by one service-given segment.
+   * Throws for "." and "..": URL parsing reads them as path steps however encoded.
+   */
   static apiWithSegment(path: string, segment: string): string {
+    if (segment === "." || segment === "..") throw new RangeError("not a path segment");
     return new URL(`${path}${encodeURIComponent(segment)}`, UrlContainer.baseUrl).toString();
   }
 

@@ -32,8 +32,6 @@ export class GeneralSettingRepo {
   /** The languages and the table of one language; the code is one percent-encoded path segment. */
   async getLanguage(languageCode: string): Promise<ResponseModel> {
     try {
-      // "." and ".." would be read as path steps however they are encoded.
-      if (languageCode === "." || languageCode === "..") throw new RangeError("not a language code");
       const url = UrlContainer.apiWithSegment(GeneralSettingRepo.languageEndPoint, languageCode);
       return await this.apiClient.request(url, "get", null);
     } catch {
