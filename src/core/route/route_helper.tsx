@@ -15,6 +15,11 @@ type Page = ComponentType<PageProps>;
 
 // Screens load on demand so start-up carries only what the first screens need.
 const pending: Page = lazy(() => import("../../view/screens/pending/pending_screen"));
+const kycScreen: Page = lazy(() => import("../../view/screens/kyc/kyc_screen"));
+const emailVerificationScreen: Page = lazy(() => import("../../view/screens/auth/verification/email_verification_screen"));
+const smsVerificationScreen: Page = lazy(() => import("../../view/screens/auth/verification/sms_verification_screen"));
+const twoFactorVerificationScreen: Page = lazy(() => import("../../view/screens/two_factor/two_factor_verification_screen"));
+const otpScreen = lazy(() => import("../../view/screens/otp/otp_screen"));
 const splashScreen: Page = lazy(() => import("../../view/screens/splash/splash_screen"));
 const onBoardingScreen: Page = lazy(() => import("../../view/screens/onboard/onboard_screen"));
 const previewImage: Page = lazy(() => import("../../view/screens/preview_image/preview_image"));
@@ -92,19 +97,19 @@ export class RouteHelper {
       [RouteNames.transactionHistoryScreen, pending], // TransactionHistoryScreen
       [RouteNames.requestToMeScreen, pending], // RequestToMeScreen
       [RouteNames.exchangeMoneyScreen, pending], // ExchangeMoneyScreen
-      [RouteNames.kycScreen, pending], // KycScreen
-      [RouteNames.verifyEmailScreen, pending], // EmailVerificationScreen
-      [RouteNames.verifySmsScreen, pending], // SmsVerificationScreen
+      [RouteNames.kycScreen, kycScreen], // KycScreen
+      [RouteNames.verifyEmailScreen, emailVerificationScreen], // EmailVerificationScreen
+      [RouteNames.verifySmsScreen, smsVerificationScreen], // SmsVerificationScreen
       [RouteNames.verifyPassCodeScreen, pending], // VerifyForgetPassScreen
       [RouteNames.resetPassScreen, pending], // ResetPasswordScreen
-      [RouteNames.twoFactorScreen, pending], // TwoFactorVerificationScreen
+      [RouteNames.twoFactorScreen, twoFactorVerificationScreen], // TwoFactorVerificationScreen
       [RouteNames.twoFactorSetupScreen, pending], // TwoFactorSetupScreen
-      [RouteNames.otpScreen, withOtpArguments(pending)], // OtpScreen
+      [RouteNames.otpScreen, withOtpArguments(otpScreen)], // OtpScreen
       [RouteNames.requestMoneyScreen, pending], // RequestMoneyScreen
       [RouteNames.makePaymentScreen, pending], // MakePaymentScreen
       [RouteNames.moneyOutScreen, pending], // MoneyOutScreen
       [RouteNames.transferMoneyScreen, pending], // TransferMoneyScreen
-      [RouteNames.kycScreen, pending], // KycScreen
+      [RouteNames.kycScreen, kycScreen], // KycScreen
       [RouteNames.createVoucherScreen, pending], // CreateVoucherScreen
       [RouteNames.redeemLogScreen, pending], // RedeemLogScreen
       [RouteNames.privacyScreen, pending], // PrivacyPolicyScreen

@@ -14,6 +14,7 @@ export interface Kit {
   api: ApiClient;
   http: FakeHttp;
   prefs: PreferencesStore;
+  store: ProtectedStore;
 }
 
 /** A signed-in client ("Bearer tok-1"), an empty stack at `startRoute` and no snack bar. */
@@ -27,7 +28,7 @@ export async function controllerKit(startRoute = "/start"): Promise<Kit> {
   nav.reset();
   void nav.toNamed(startRoute);
   snackBars.close();
-  return { api: new ApiClient(prefs, store), http, prefs };
+  return { api: new ApiClient(prefs, store), http, prefs, store };
 }
 
 /** A 200 answer with the JSON of `body`. */

@@ -26,6 +26,16 @@ export class OtpController extends Controller {
     super();
   }
 
+  /** The route arguments, copied after the screen's first frame. */
+  takeArguments(actionId: string, nextRoute: string): void {
+    this.actionId = actionId;
+    this.nextRoute = nextRoute;
+  }
+
+  changeCode(code: string): void {
+    this.enteredCode = code;
+  }
+
   updateOtp(codeType: string): void {
     this.codeType = codeType;
     this.update();

@@ -21,6 +21,11 @@ export class TwoFactorController extends Controller {
     super();
   }
 
+  /** The code field's whole text after every change. */
+  changeCode(code: string): void {
+    this.code = code;
+  }
+
   async get2FaCode(): Promise<void> {
     this.isLoading = true;
     this.update();

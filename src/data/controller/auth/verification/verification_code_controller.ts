@@ -19,6 +19,12 @@ export abstract class VerificationCodeController extends Controller {
     super();
   }
 
+  /** Keeps the whole typed text; `redraw` rebuilds the screen with it. */
+  changeCode(code: string, redraw = false): void {
+    this.currentText = code;
+    if (redraw) this.update();
+  }
+
   /**
    * Sends the code; only an exact "success" passes. `goOn` opens the next step
    * from the answer's user (null when the answer has none).

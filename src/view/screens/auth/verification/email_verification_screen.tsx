@@ -1,0 +1,40 @@
+import { container } from "../../../../core/framework/container";
+import { useController } from "../../../../core/framework/controller";
+import { useAfterFirstFrame, useEntry, useFind } from "../../../../core/framework/navigator_view";
+import { RouteNames } from "../../../../core/route/route_names";
+import { EmailVerificationController } from "../../../../data/controller/auth/verification/email_verification_controller";
+import { SmsEmailVerificationRepo } from "../../../../data/repo/auth/sms_email_verification_repo";
+import { ApiClient } from "../../../../data/services/api_client";
+import { PreferencesStore } from "../../../../platform/preferences";
+import { CustomAppBar } from "../../../components/app_bar/custom_app_bar";
+import { WillPopWidget } from "../../../components/dialog/will_pop_widget";
+import { CodeVerificationBody } from "./code_verification_body";
+import styles from "./verification_screen.module.css";
+
+/** Asks for the code the service sent to the user's e-mail address. */
+export default function EmailVerificationScreen() {
+  const entry = useEntry();
+  const controller = useController(
+    useFind(EmailVerificationController, () => {
+      // A second registration of a type keeps the first, so start-up's client is the one used.
+      const apiClient = container.put(ApiClient, new ApiClient(container.find(PreferencesStore)));
+      const repo = container.put(SmsEmailVerificationRepo, new SmsEmailVerificationRepo(apiClient), { scope: entry.id });
+      return new EmailVerificationController(repo);
+    }),
+  );
+  useAfterFirstFrame(() => void controller.loadData());
+
+  return (
+    <WillPopWidget nextRoute={RouteNames.loginScreen}>
+      <div className={styles.screen}>
+        <CustomAppBar title="Email Verification" goToLogin />
+        <CodeVerificationBody
+          controller={controller}
+          hint="We've sent you an access code via email for email verification"
+          onCodeChanged={(code) => controller.changeCode(code)}
+          onVerify={() => void controller.verifyEmail(controller.currentText)}
+        />
+      </div>
+    </WillPopWidget>
+  );
+}
