@@ -22,6 +22,8 @@ const twoFactorVerificationScreen: Page = lazy(() => import("../../view/screens/
 const otpScreen = lazy(() => import("../../view/screens/otp/otp_screen"));
 const splashScreen: Page = lazy(() => import("../../view/screens/splash/splash_screen"));
 const onBoardingScreen: Page = lazy(() => import("../../view/screens/onboard/onboard_screen"));
+const bottomNavBar: Page = lazy(() => import("../../view/components/bottom-nav-bar/bottom_nav_bar"));
+const languageScreen: Page = lazy(() => import("../../view/screens/language/language_screen"));
 const previewImage: Page = lazy(() => import("../../view/screens/preview_image/preview_image"));
 
 // Builders that read the route argument. One wrapper per screen, made once, so
@@ -77,7 +79,7 @@ export class RouteHelper {
       [RouteNames.changePasswordScreen, pending], // ChangePasswordScreen
       [RouteNames.registrationScreen, pending], // RegistrationScreen
       [RouteNames.profileCompleteScreen, pending], // ProfileCompleteScreen
-      [RouteNames.bottomNavBar, pending], // BottomNavBar
+      [RouteNames.bottomNavBar, bottomNavBar], // BottomNavBar
       [RouteNames.myWalletScreen, pending], // MyWalletScreen
       [RouteNames.addMoneyHistoryScreen, pending], // AddMoneyHistoryScreen
       [RouteNames.addMoneyScreen, pending], // AddMoneyScreen
@@ -118,7 +120,7 @@ export class RouteHelper {
       [RouteNames.supportTicketScreen, pending], // AllTicketScreen
       [RouteNames.ticketDetailsScreen, pending], // TicketDetailsScreen
       [RouteNames.newTicketScreen, pending], // NewTicketScreen
-      [RouteNames.languagesScreen, pending], // LanguageScreen
+      [RouteNames.languagesScreen, languageScreen], // LanguageScreen
       [RouteNames.allTicketScreen, pending], // AllTicketScreen
       [RouteNames.previewImageScreen, withUrlArgument(previewImage)], // PreviewImage
     ];

@@ -30,25 +30,25 @@ const route = (label: string, icon: string, to: string): HomeModuleItem => ({ la
 
 const MODULE_GRID: readonly ModuleEntry[] = [
   { slug: ModuleSlug.addMoney, item: route("Add Money", "assets/images/add_money.svg", RouteNames.addMoneyScreen) },
-  { slug: ModuleSlug.moneyOut, item: route("Money Out", "assets/images/money_out.png", RouteNames.moneyOutScreen) },
+  { slug: ModuleSlug.moneyOut, item: route("Money Out", "assets/images/money_out.svg", RouteNames.moneyOutScreen) },
   { slug: ModuleSlug.makePayment, item: route("Make Payment", "assets/images/make_payment.svg", RouteNames.makePaymentScreen) },
   { slug: ModuleSlug.moneyExchange, item: route("Exchange", "assets/images/exchange.svg", RouteNames.exchangeMoneyScreen) },
   { slug: ModuleSlug.transferMoney, item: route("Transfer", "assets/images/transfer.svg", RouteNames.transferMoneyScreen) },
   { slug: ModuleSlug.requestMoney, item: route("Request Money", "assets/images/request_money.svg", RouteNames.requestMoneyScreen) },
   { slug: ModuleSlug.createVoucher, item: route("Create Voucher", "assets/images/create_voucher.svg", RouteNames.createVoucherScreen) },
-  { slug: ModuleSlug.withdrawMoney, item: route("Withdraw Money", "assets/images/wallet.png", RouteNames.withdrawMoneyScreen) },
+  { slug: ModuleSlug.withdrawMoney, item: route("Withdraw Money", "assets/images/wallet.svg", RouteNames.withdrawMoneyScreen) },
 ];
 
 const HISTORY_LIST: readonly ModuleEntry[] = [
-  { slug: ModuleSlug.addMoney, item: route("Add Money History", "assets/images/add_money_history.png", RouteNames.addMoneyHistoryScreen) },
-  { slug: ModuleSlug.createVoucher, item: route("Voucher", "assets/images/voucher.png", RouteNames.myVoucherScreen) },
-  { slug: ModuleSlug.requestMoney, item: route("My Requests", "assets/images/my_request.png", RouteNames.requestToMeScreen) },
+  { slug: ModuleSlug.addMoney, item: route("Add Money History", "assets/images/add_money_history.svg", RouteNames.addMoneyHistoryScreen) },
+  { slug: ModuleSlug.createVoucher, item: route("Voucher", "assets/images/voucher.svg", RouteNames.myVoucherScreen) },
+  { slug: ModuleSlug.requestMoney, item: route("My Requests", "assets/images/my_request.svg", RouteNames.requestToMeScreen) },
   { slug: null, item: route("Transactions", "assets/images/view_transaction.svg", RouteNames.transactionHistoryScreen) },
-  { slug: ModuleSlug.withdrawMoney, item: route("Withdraw History", "assets/images/withdraw_history.png", RouteNames.withdrawHistoryScreen) },
-  { slug: ModuleSlug.createInvoice, item: route("Invoice", "assets/images/invoice.png", RouteNames.invoiceScreen) },
+  { slug: ModuleSlug.withdrawMoney, item: route("Withdraw History", "assets/images/withdraw_history.svg", RouteNames.withdrawHistoryScreen) },
+  { slug: ModuleSlug.createInvoice, item: route("Invoice", "assets/images/invoice.svg", RouteNames.invoiceScreen) },
   {
     slug: ModuleSlug.createVoucher,
-    item: { label: "Redeem Voucher", icon: "assets/images/redeem_voucher.png", kind: "redeemVoucher", route: null },
+    item: { label: "Redeem Voucher", icon: "assets/images/redeem_voucher.svg", kind: "redeemVoucher", route: null },
   },
 ];
 
@@ -77,6 +77,11 @@ export class HomeController extends Controller {
 
   constructor(readonly homeRepo: HomeRepo) {
     super();
+  }
+
+  /** The home page's set-up: the loader shows until the first load has been handled. */
+  showLoader(): void {
+    this.isLoading = true;
   }
 
   async initialData({ shouldLoad = true }: { shouldLoad?: boolean } = {}): Promise<void> {

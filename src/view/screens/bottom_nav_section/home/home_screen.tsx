@@ -1,0 +1,92 @@
+import { useRef, useState } from "react";
+import type { TouchEvent } from "react";
+import { container } from "../../../../core/framework/container";
+import { useController } from "../../../../core/framework/controller";
+import { useAfterFirstFrame, useFind } from "../../../../core/framework/navigator_view";
+import { MyUtils } from "../../../../core/utils/my_utils";
+import { HomeController } from "../../../../data/controller/home/home_controller";
+import { HomeRepo } from "../../../../data/repo/home/home_repo";
+import { ApiClient } from "../../../../data/services/api_client";
+import { PreferencesStore } from "../../../../platform/preferences";
+import { CustomLoader } from "../../../components/custom_loader/custom_loader";
+import { CircularSpinner } from "../../../components/custom_loader/spinners";
+import { WillPopWidget } from "../../../components/dialog/will_pop_widget";
+import { InsightSection } from "./widget/insight_section";
+import { KYCWarningSection } from "./widget/kyc_warning_section";
+import { LatestTransactionSection } from "./widget/latest_transaction_section";
+import { MainItemSection } from "./widget/main_item_section";
+import { TopSection } from "./widget/top_section";
+import styles from "./home_screen.module.css";
+
+const PULL_TO_REFRESH_PX = 70;
+
+/** Pulling the scroll down from its top reloads the dashboard without the loader. */
+function usePullToRefresh(onRefresh: () => Promise<void>) {
+  const startY = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  return {
+    pull,
+    refreshing,
+    handlers: {
+      onTouchStart: (e: TouchEvent<HTMLElement>) => {
+        startY.current = e.currentTarget.scrollTop <= 0 && !refreshing ? e.touches[0].clientY : null;
+      },
+      onTouchMove: (e: TouchEvent<HTMLElement>) => {
+        if (startY.current !== null) setPull(Math.max(0, Math.min(100, e.touches[0].clientY - startY.current)));
+      },
+      onTouchEnd: () => {
+        const pulled = pull;
+        startY.current = null;
+        setPull(0);
+        if (pulled < PULL_TO_REFRESH_PX) return;
+        setRefreshing(true);
+        void onRefresh().finally(() => setRefreshing(false));
+      },
+    },
+  };
+}
+
+/** The dashboard: page 0 of the shell. */
+export default function HomeScreen() {
+  const apiClient = useFind(ApiClient, () => new ApiClient(container.find(PreferencesStore)));
+  const homeRepo = useFind(HomeRepo, () => new HomeRepo(apiClient));
+  const controller = useController(useFind(HomeController, () => new HomeController(homeRepo)));
+  // The page may be set up again on a controller that lives on: it shows the loader until it has loaded.
+  useState(() => controller.showLoader());
+  useAfterFirstFrame(() => {
+    void MyUtils.allScreen();
+    void controller.initialData({ shouldLoad: true });
+  });
+  const refresh = usePullToRefresh(() => controller.initialData({ shouldLoad: false }));
+
+  return (
+    <WillPopWidget>
+      <div className={styles.safeArea} data-testid="home-screen">
+        {controller.isLoading ? (
+          <div className={styles.loader}>
+            <CustomLoader />
+          </div>
+        ) : (
+          <div className={styles.scroll} {...refresh.handlers}>
+            {refresh.pull > 0 || refresh.refreshing ? (
+              <div className={styles.refresh} style={{ height: refresh.refreshing ? 50 : refresh.pull / 2 }} data-testid="pull-to-refresh">
+                <span className={styles.refreshBadge}>
+                  <CircularSpinner size={20} strokeWidth={2.5} />
+                </span>
+              </div>
+            ) : null}
+            <TopSection />
+            <KYCWarningSection controller={controller} />
+            <div className={styles.gap} />
+            <MainItemSection />
+            <div className={styles.gap} />
+            <InsightSection />
+            <div className={styles.gap} />
+            <LatestTransactionSection />
+          </div>
+        )}
+      </div>
+    </WillPopWidget>
+  );
+}

@@ -1,0 +1,31 @@
+import { useController } from "../../../../../core/framework/controller";
+import { tr } from "../../../../../core/framework/translations";
+import type { MyMenuController } from "../../../../../data/controller/menu/my_menu_controller";
+import { goBack } from "../../../../components/app_bar/go_back";
+import { CircularSpinner } from "../../../../components/custom_loader/spinners";
+import { assetUrl } from "../../../../components/image/asset_url";
+import styles from "./delete_account_bottomsheet_body.module.css";
+
+/** Asks before the account is deleted; the button ignores taps while the deletion runs. */
+export function DeleteAccountBottomsheetBody({ controller }: { controller: MyMenuController }) {
+  useController(controller);
+  const busy = controller.isRemoveLoading;
+  return (
+    <div className={styles.body} data-testid="delete-account-sheet">
+      <img className={styles.picture} src={assetUrl("assets/images/userdeleteImage.svg")} alt="" width={120} height={120} />
+      <p className={styles.title}>{tr("Delete your Account")}</p>
+      <p className={styles.text}>{tr("You will lose all of your data by deleting your account. This action cannot be undone.")}</p>
+      <button
+        type="button"
+        className={styles.delete}
+        aria-busy={busy || undefined}
+        onClick={() => void controller.removeAccount()}
+      >
+        {busy ? <CircularSpinner size={22} strokeWidth={3} color="#6C3137" /> : tr("Delete Account")}
+      </button>
+      <button type="button" className={styles.cancel} onClick={goBack}>
+        {tr("Cancel")}
+      </button>
+    </div>
+  );
+}
