@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { BrowserFilePicker, mimeTypesFor } from "./file_picker";
+
+function openInput(): HTMLInputElement {
+  const input = document.querySelector<HTMLInputElement>("input[type=file]");
+  if (!input) throw new Error("no picker input");
+  return input;
+}
+
+function choose(input: HTMLInputElement, file: File | null): void {
+  Object.defineProperty(input, "files", { value: file ? [file] : [], configurable: true });
+  input.dispatchEvent(new Event("change"));
+}
+
+afterEach(() => {
+  document.body.innerHTML = "";
+});
+
+describe("BrowserFilePicker", () => {
+  it("offers the extensions as accept and answers the chosen file with its own name", async () => {
+    const picking = new BrowserFilePicker().pickFile(["jpg", "pdf"]);
+    const input = openInput();
+    expect(input.accept).toBe(".jpg,.pdf");
+    choose(input, new File(["abc"], "scan.PDF"));
+    const outcome = await picking;
+    expect(outcome.kind === "picked" ? [outcome.file.name, outcome.file.size] : outcome.kind).toEqual(["scan.PDF", 3]);
+    expect(document.querySelector("input[type=file]")).toBeNull();
+  });
+
+  it.each([
+    ["a file of another kind", new File(["x"], "virus.exe")],
+    ["nothing", null],
+  ])("treats %s as a cancelled pick", async (_name, file) => {
+    const picking = new BrowserFilePicker().pickFile(["jpg"]);
+    choose(openInput(), file);
+    expect((await picking).kind).toBe("cancelled");
+  });
+
+  it("a closed dialog is a cancelled pick", async () => {
+    const picking = new BrowserFilePicker().pickFile(["jpg"]);
+    openInput().dispatchEvent(new Event("cancel"));
+    expect((await picking).kind).toBe("cancelled");
+  });
+});
+
+describe("mimeTypesFor", () => {
+  it("maps the extensions to the media types the Android picker filters by, once each", () => {
+    expect(mimeTypesFor(["jpg", "jpeg", "PNG", "exe"])).toEqual(["image/jpeg", "image/png"]);
+  });
+});
