@@ -3,11 +3,8 @@ import { expect, type Page } from "@playwright/test";
 /** The password every demo account shares. */
 export const DEMO_PASSWORD = "Demo@1234";
 
-/**
- * Opens the app, gets past the splash (and onboarding on a first start) and
- * signs in through the login screen. Resolves once the login screen is left.
- */
-export async function signIn(page: Page, username: string, password = DEMO_PASSWORD, opts: { rememberMe?: boolean } = {}): Promise<void> {
+/** Opens the app and gets past the splash (and onboarding on a first start) to the login screen. */
+export async function openLoginScreen(page: Page): Promise<void> {
   await page.goto("/");
   const login = page.locator('[data-route="/login_screen"]');
   const onboard = page.locator('[data-route="/onboard_screen"]');
@@ -16,6 +13,17 @@ export async function signIn(page: Page, username: string, password = DEMO_PASSW
     await onboard.getByRole("button", { name: /skip/i }).click();
     await expect(login).toBeVisible();
   }
+  // The screen itself loads on demand inside its page.
+  await expect(login.getByLabel("Username or Email")).toBeVisible();
+}
+
+/**
+ * Opens the app, gets past the splash (and onboarding on a first start) and
+ * signs in through the login screen. Resolves once the login screen is left.
+ */
+export async function signIn(page: Page, username: string, password = DEMO_PASSWORD, opts: { rememberMe?: boolean } = {}): Promise<void> {
+  await openLoginScreen(page);
+  const login = page.locator('[data-route="/login_screen"]');
   await login.getByLabel("Username or Email").fill(username);
   await login.getByLabel("Password", { exact: true }).fill(password);
   if (opts.rememberMe) await login.getByRole("checkbox", { name: "Remember Me" }).check();

@@ -25,6 +25,11 @@ const onBoardingScreen: Page = lazy(() => import("../../view/screens/onboard/onb
 const bottomNavBar: Page = lazy(() => import("../../view/components/bottom-nav-bar/bottom_nav_bar"));
 const languageScreen: Page = lazy(() => import("../../view/screens/language/language_screen"));
 const previewImage: Page = lazy(() => import("../../view/screens/preview_image/preview_image"));
+const loginScreen: Page = lazy(() => import("../../view/screens/auth/login/login_screen"));
+const forgetPasswordScreen: Page = lazy(() => import("../../view/screens/auth/forget_password/forget_password_screen"));
+const verifyForgetPassScreen: Page = lazy(() => import("../../view/screens/auth/forget_password/verify_forget_pass_screen"));
+const resetPasswordScreen: Page = lazy(() => import("../../view/screens/auth/forget_password/reset_password_screen"));
+const registrationScreen: Page = lazy(() => import("../../view/screens/auth/registration/registration_screen"));
 
 // Builders that read the route argument. One wrapper per screen, made once, so
 // a rebuilt table keeps every open page mounted.
@@ -74,10 +79,10 @@ export class RouteHelper {
       [RouteNames.onboardScreen, onBoardingScreen], // OnBoardingScreen
       [RouteNames.faqScreen, pending], // FaqScreen
       [RouteNames.splashScreen, splashScreen], // SplashScreen
-      [RouteNames.loginScreen, pending], // LoginScreen
-      [RouteNames.forgotPasswordScreen, pending], // ForgetPasswordScreen
+      [RouteNames.loginScreen, loginScreen], // LoginScreen
+      [RouteNames.forgotPasswordScreen, forgetPasswordScreen], // ForgetPasswordScreen
       [RouteNames.changePasswordScreen, pending], // ChangePasswordScreen
-      [RouteNames.registrationScreen, pending], // RegistrationScreen
+      [RouteNames.registrationScreen, registrationScreen], // RegistrationScreen
       [RouteNames.profileCompleteScreen, pending], // ProfileCompleteScreen
       [RouteNames.bottomNavBar, bottomNavBar], // BottomNavBar
       [RouteNames.myWalletScreen, pending], // MyWalletScreen
@@ -102,8 +107,8 @@ export class RouteHelper {
       [RouteNames.kycScreen, kycScreen], // KycScreen
       [RouteNames.verifyEmailScreen, emailVerificationScreen], // EmailVerificationScreen
       [RouteNames.verifySmsScreen, smsVerificationScreen], // SmsVerificationScreen
-      [RouteNames.verifyPassCodeScreen, pending], // VerifyForgetPassScreen
-      [RouteNames.resetPassScreen, pending], // ResetPasswordScreen
+      [RouteNames.verifyPassCodeScreen, verifyForgetPassScreen], // VerifyForgetPassScreen
+      [RouteNames.resetPassScreen, resetPasswordScreen], // ResetPasswordScreen
       [RouteNames.twoFactorScreen, twoFactorVerificationScreen], // TwoFactorVerificationScreen
       [RouteNames.twoFactorSetupScreen, pending], // TwoFactorSetupScreen
       [RouteNames.otpScreen, withOtpArguments(otpScreen)], // OtpScreen

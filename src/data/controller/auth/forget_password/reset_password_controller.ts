@@ -17,6 +17,11 @@ export class ResetPasswordController extends PasswordRuleController {
     this.checkPasswordStrength = loginRepo.apiClient.getPasswordStrengthStatus();
   }
 
+  setArguments(email: string, code: string): void {
+    this.email = email;
+    this.code = code;
+  }
+
   setPassword(value: string): void {
     this.password = value;
     if (this.checkPasswordStrength) this.updateValidationList(value);

@@ -90,6 +90,11 @@ export class LoginController extends Controller {
     void nav.offNamed(route);
   }
 
+  /** The check box always opens unticked (no rebuild needed: it is not drawn ticked yet). */
+  uncheckRemember(): void {
+    this.remember = false;
+  }
+
   changeRememberMe(): void {
     this.remember = !this.remember;
     this.update();

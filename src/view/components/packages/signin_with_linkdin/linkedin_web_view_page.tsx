@@ -1,0 +1,65 @@
+import { useEffect, useRef } from "react";
+import { nav } from "../../../../core/framework/navigator";
+import type { RouteEntry } from "../../../../core/framework/navigator";
+import { tr } from "../../../../core/framework/translations";
+import { handleRedirect } from "../../../../data/services/linkedin/linkedin_api";
+import type { LinkedInApi } from "../../../../data/services/linkedin/linkedin_api";
+import { LinkedInError } from "../../../../data/services/linkedin/linkedin_models";
+import type { LinkedInProfile } from "../../../../data/services/linkedin/linkedin_models";
+import { oauthWebView } from "../../../../platform/oauth_web_view";
+import { CircularSpinner } from "../../custom_loader/spinners";
+import styles from "./linkedin_web_view_page.module.css";
+
+export type LinkedInPageResult = LinkedInProfile | LinkedInError;
+
+/**
+ * The full-screen LinkedIn sign-in page: opens LinkedIn's authorization page,
+ * catches the redirect back and closes itself with the profile or an error.
+ * Leaving it with the back gesture closes it with no result.
+ */
+export function LinkedInWebViewPage({ entry, api }: { entry: RouteEntry; api: LinkedInApi }) {
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const config = api.config;
+    const address = config.authorizationUrl;
+    const sentState = new URL(address).searchParams.get("state") ?? "";
+    const session = oauthWebView().open(address, { isRedirect: (a) => config.isRedirect(a), isAllowed: (a) => config.isAllowed(a) });
+    let shown = true;
+    void session.outcome.then(async (outcome) => {
+      let result: LinkedInPageResult | undefined;
+      switch (outcome.kind) {
+        case "redirect":
+          result = await handleRedirect(api, outcome.address, sentState);
+          break;
+        case "blocked":
+          result = new LinkedInError("blocked_address", tr("The sign-in page tried to open an address outside LinkedIn"));
+          break;
+        case "unavailable":
+          result = new LinkedInError("unavailable", tr(outcome.reason));
+          break;
+        case "closed":
+          result = undefined;
+          break;
+      }
+      if (shown) nav.close(entry, result);
+    });
+    return () => {
+      shown = false;
+      session.close();
+    };
+  }, [api, entry]);
+
+  return (
+    <div className={styles.page} data-testid="linkedin-sign-in-page">
+      <div className={styles.centre}>
+        <CircularSpinner size={32} />
+        <p className={styles.text}>{tr("Continue in the LinkedIn window")}</p>
+        <button type="button" className={styles.cancel} onClick={() => nav.close(entry)}>
+          {tr("Cancel")}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,115 @@
+import { useRef, useState } from "react";
+import { container } from "../../../../core/framework/container";
+import { useController } from "../../../../core/framework/controller";
+import { nav } from "../../../../core/framework/navigator";
+import { useAfterFirstFrame, useFind } from "../../../../core/framework/navigator_view";
+import { tr } from "../../../../core/framework/translations";
+import { SharedPreferenceHelper } from "../../../../core/helper/shared_preference_helper";
+import { RouteNames } from "../../../../core/route/route_names";
+import { MyUtils } from "../../../../core/utils/my_utils";
+import { LoginController } from "../../../../data/controller/auth/login/login_controller";
+import { LoginRepo } from "../../../../data/repo/auth/login_repo";
+import { ApiClient } from "../../../../data/services/api_client";
+import { RoundedButton } from "../../../components/buttons/rounded_button";
+import { RoundedLoadingBtn } from "../../../components/buttons/rounded_loading_btn";
+import { WillPopWidget } from "../../../components/dialog/will_pop_widget";
+import { assetUrl } from "../../../components/image/asset_url";
+import { CustomTextField } from "../../../components/text_form_field/custom_text_field";
+import { AppForm, FormKey } from "../../../components/text_form_field/form_key";
+import { TickIcon, TranslateIcon } from "../auth_icons";
+import { SocialLoginSection } from "../social_login/social_login_section";
+import styles from "./login_screen.module.css";
+
+/** Opens the language choice; the menu's "Language" item does the same. */
+export function openLanguagesPage(): void {
+  void nav.toNamed(RouteNames.languagesScreen);
+}
+
+function LanguageChip() {
+  const prefs = container.find(ApiClient).sharedPreferences;
+  const image = prefs.getString(SharedPreferenceHelper.languageImagePath);
+  const code = (prefs.getString(SharedPreferenceHelper.languageCode) ?? "en").toUpperCase();
+  return (
+    <button type="button" className={styles.chip} style={{ boxShadow: MyUtils.getCardShadow() }} onClick={openLanguagesPage} aria-label={tr("Language")}>
+      {image ? <img className={styles.flag} src={image} alt="" /> : <TranslateIcon size={20} color="var(--color-primary)" />}
+      <span>{code}</span>
+    </button>
+  );
+}
+
+export default function LoginScreen() {
+  const controller = useController(useFind(LoginController, () => new LoginController(new LoginRepo(container.find(ApiClient)))));
+  const [formKey] = useState(() => new FormKey());
+  const passwordRef = useRef<HTMLInputElement | null>(null);
+  useAfterFirstFrame(() => {
+    controller.uncheckRemember();
+  });
+  const required = (text: string) => (text === "" ? tr("Please fill out this field") : null);
+  const submit = () => {
+    if (formKey.validate()) void controller.loginUser();
+  };
+
+  return (
+    <WillPopWidget>
+      <main className={styles.screen}>
+        <div className={styles.top}>
+          <LanguageChip />
+        </div>
+        <div style={{ height: "6vh" }} />
+        <img className={styles.logo} src={assetUrl("assets/images/app_logo.svg")} alt="Tovra" />
+        <div style={{ height: "8vh" }} />
+        <AppForm formKey={formKey}>
+          <CustomTextField
+            labelText="Username or Email"
+            needOutlineBorder
+            textInputType="email"
+            inputAction="next"
+            nextFocus={passwordRef}
+            value={controller.username}
+            onChanged={(v) => controller.setUsername(v)}
+            validator={required}
+          />
+          <div style={{ height: 20 }} />
+          <CustomTextField
+            labelText="Password"
+            needOutlineBorder
+            isPassword
+            isShowSuffixIcon
+            inputAction="done"
+            focusNode={passwordRef}
+            value={controller.password}
+            onChanged={(v) => controller.setPassword(v)}
+            validator={required}
+          />
+          <div className={styles.row}>
+            <label className={styles.remember}>
+              <input type="checkbox" className={styles.hiddenBox} checked={controller.remember} onChange={() => controller.changeRememberMe()} />
+              <span className={`${styles.box} ${controller.remember ? styles.ticked : ""}`} aria-hidden="true">
+                {controller.remember ? <TickIcon size={16} color="#fff" /> : null}
+              </span>
+              <span>{tr("Remember Me")}</span>
+            </label>
+            <button
+              type="button"
+              className={styles.forgot}
+              onClick={() => {
+                controller.clearTextField();
+                void nav.toNamed(RouteNames.forgotPasswordScreen);
+              }}
+            >
+              {tr("Forgot Password?")}
+            </button>
+          </div>
+          <div className={styles.action}>{controller.isSubmitLoading ? <RoundedLoadingBtn /> : <RoundedButton text="Sign In" press={submit} />}</div>
+          <SocialLoginSection />
+          <div className={styles.signUp}>
+            <span>{tr("Don't have an account?")}</span>
+            <button type="button" className={styles.link} onClick={() => void nav.offNamed(RouteNames.registrationScreen)}>
+              {tr("Create an account")}
+            </button>
+          </div>
+        </AppForm>
+      </main>
+    </WillPopWidget>
+  );
+}
