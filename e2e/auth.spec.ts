@@ -57,7 +57,7 @@ test.describe("login", () => {
     await shot(page, testInfo, "login-error");
   });
 
-  test("remember me survives a reload, and the check box opens unticked", async ({ page }) => {
+  test("remember me survives a reload", async ({ page }) => {
     await signIn(page, "demo", DEMO_PASSWORD, { rememberMe: true });
     await expect(route(page)).toHaveAttribute("data-route", "/bottom_nav_bar");
     await page.reload();
