@@ -1,4 +1,4 @@
-import { CustomSnackBar } from "../../../view/components/snack_bar/custom_snack_bar";
+import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
 import { AuthorizationResponseModel } from "../../model/authorization/authorization_response_model";
 
 /**

@@ -8,7 +8,7 @@ import { HomeResponseModel } from "../../model/home/home_response_model";
 import type { LatestTrx, Wallet } from "../../model/home/home_response_model";
 import { ModuleSlug } from "../../model/module_setting/module_settings_response_model";
 import type { HomeRepo } from "../../repo/home/home_repo";
-import { CustomSnackBar } from "../../../view/components/snack_bar/custom_snack_bar";
+import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
 
 /**
  * One shortcut tile of the dashboard. A "route" tile opens its route through

@@ -1,5 +1,5 @@
 import { tr } from "../../../core/framework/translations";
-import { CustomSnackBar } from "../../../view/components/snack_bar/custom_snack_bar";
+import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
 import { KycResponseModel } from "../../model/kyc/kyc_response_model";
 import type { KycRepo } from "../../repo/kyc/kyc_repo";
 import { DynamicFormController } from "../dynamic_form/dynamic_form_controller";

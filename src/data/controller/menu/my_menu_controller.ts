@@ -6,7 +6,7 @@ import { GeneralSettingResponseModel } from "../../model/general_setting/general
 import { ModuleSlug } from "../../model/module_setting/module_settings_response_model";
 import type { GeneralSettingRepo } from "../../repo/auth/general_setting_repo";
 import type { MenuRepo } from "../../repo/menu/menu_repo";
-import { CustomSnackBar } from "../../../view/components/snack_bar/custom_snack_bar";
+import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
 
 /** The menu's entry switches, the logout and the account deletion. */
 export class MyMenuController extends Controller {

@@ -7,7 +7,7 @@ import type { MyLanguageModel } from "../../model/language/my_language_model";
 import { buildTranslationTable, MainLanguageResponseModel } from "../../model/language/main_language_response_model";
 import type { GeneralSettingRepo } from "../../repo/auth/general_setting_repo";
 import type { LocalizationController } from "../localization/localization_controller";
-import { CustomSnackBar } from "../../../view/components/snack_bar/custom_snack_bar";
+import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
 
 /** The language screen: the languages of the stored translation answer and the switch to one of them. */
 export class MyLanguageController extends Controller {

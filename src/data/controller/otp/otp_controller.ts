@@ -1,6 +1,6 @@
 import { Controller } from "../../../core/framework/controller";
 import { nav } from "../../../core/framework/navigator";
-import { CustomSnackBar } from "../../../view/components/snack_bar/custom_snack_bar";
+import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
 import type { OtpRepo } from "../../repo/otp/otp_repo";
 import { readAuthorization } from "../common/read_authorization";
 

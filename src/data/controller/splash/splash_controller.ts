@@ -4,7 +4,7 @@ import { addTranslations, Messages } from "../../../core/framework/translations"
 import { SharedPreferenceHelper } from "../../../core/helper/shared_preference_helper";
 import { RouteNames } from "../../../core/route/route_names";
 import { MyStrings } from "../../../core/utils/my_strings";
-import { CustomSnackBar } from "../../../view/components/snack_bar/custom_snack_bar";
+import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
 import { GeneralSettingResponseModel } from "../../model/general_setting/general_setting_response_model";
 import { buildTranslationTable } from "../../model/language/main_language_response_model";
 import type { GeneralSettingRepo } from "../../repo/auth/general_setting_repo";

@@ -1,7 +1,7 @@
 import { Controller } from "../../../core/framework/controller";
 import { nav } from "../../../core/framework/navigator";
 import { RouteNames } from "../../../core/route/route_names";
-import { CustomSnackBar } from "../../../view/components/snack_bar/custom_snack_bar";
+import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
 import { TwoFactorCodeModel, twoFactorCodeModelFromJson } from "../../model/two_factor/two_factor_code_model";
 import type { ResponseModel } from "../../model/global/response_model";
 import type { TwoFactorRepo } from "../../repo/two_factor/two_factor_repo";

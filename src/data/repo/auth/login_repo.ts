@@ -2,7 +2,7 @@ import { tr } from "../../../core/framework/translations";
 import { SharedPreferenceHelper } from "../../../core/helper/shared_preference_helper";
 import { UrlContainer } from "../../../core/utils/url_container";
 import { pushPort } from "../../../platform/push";
-import { CustomSnackBar } from "../../../view/components/snack_bar/custom_snack_bar";
+import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
 import { EmailVerificationModel } from "../../model/auth/verification/email_verification_model";
 import { Message } from "../../model/auth/sign_up_model/message";
 import type { ResponseModel } from "../../model/global/response_model";

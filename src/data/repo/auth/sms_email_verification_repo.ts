@@ -1,7 +1,7 @@
 import { SharedPreferenceHelper } from "../../../core/helper/shared_preference_helper";
 import { UrlContainer } from "../../../core/utils/url_container";
 import { pushPort } from "../../../platform/push";
-import { CustomSnackBar } from "../../../view/components/snack_bar/custom_snack_bar";
+import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
 import { AuthorizationResponseModel } from "../../model/authorization/authorization_response_model";
 import type { ResponseModel } from "../../model/global/response_model";
 import type { ApiClient } from "../../services/api_client";

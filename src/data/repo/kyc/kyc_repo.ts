@@ -1,7 +1,7 @@
 import { UrlContainer } from "../../../core/utils/url_container";
 import { http } from "../../../platform/http";
 import type { HttpResult } from "../../../platform/http";
-import { CustomSnackBar } from "../../../view/components/snack_bar/custom_snack_bar";
+import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
 import { AuthorizationResponseModel } from "../../model/authorization/authorization_response_model";
 import type { KycFormModel, ModelDynamicValue } from "../../model/dynamic_form/dynamic_form_model";
 import { Message } from "../../model/global/message_model";

@@ -5,7 +5,7 @@ import { nav } from "../../../core/framework/navigator";
 import { NavigatorView } from "../../../core/framework/navigator_view";
 import { snackBars } from "../../../core/framework/snack_bar_host";
 import { goBack } from "../app_bar/go_back";
-import { CustomSnackBar } from "../snack_bar/custom_snack_bar";
+import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
 import { SnackBarView } from "../snack_bar/snack_bar_view";
 import { BottomSheetCard } from "./bottom_sheet_card";
 import { BottomSheetHeaderRow } from "./bottom_sheet_header_row";

@@ -9,7 +9,7 @@ import { CircleIconButton } from "../../components/buttons/circle_icon_button";
 import { FadingCircle } from "../../components/custom_loader/spinners";
 import { BackChevronIcon, DownloadIcon } from "../../components/icons/app_icons";
 import { MyImageWidget } from "../../components/image/my_image_widget";
-import { CustomSnackBar } from "../../components/snack_bar/custom_snack_bar";
+import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
 import styles from "./preview_image.module.css";
 import { useZoomPan } from "./zoom_pan";
 

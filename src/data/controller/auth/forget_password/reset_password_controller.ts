@@ -1,6 +1,6 @@
 import { nav } from "../../../../core/framework/navigator";
 import { RouteNames } from "../../../../core/route/route_names";
-import { CustomSnackBar } from "../../../../view/components/snack_bar/custom_snack_bar";
+import { CustomSnackBar } from "../../../../core/framework/custom_snack_bar";
 import { EmailVerificationModel } from "../../../model/auth/verification/email_verification_model";
 import type { LoginRepo } from "../../../repo/auth/login_repo";
 import { confirmPasswordError, PasswordRuleController } from "../password/password_rule_controller";

@@ -2,7 +2,7 @@ import { Controller } from "../../../../core/framework/controller";
 import { nav } from "../../../../core/framework/navigator";
 import { SharedPreferenceHelper } from "../../../../core/helper/shared_preference_helper";
 import { RouteNames } from "../../../../core/route/route_names";
-import { CustomSnackBar } from "../../../../view/components/snack_bar/custom_snack_bar";
+import { CustomSnackBar } from "../../../../core/framework/custom_snack_bar";
 import { LoginResponseModel } from "../../../model/auth/login/login_response_model";
 import type { User } from "../../../model/user/user";
 import type { LoginRepo } from "../../../repo/auth/login_repo";

@@ -1,7 +1,7 @@
 import { nav } from "../../../../core/framework/navigator";
 import { SharedPreferenceHelper } from "../../../../core/helper/shared_preference_helper";
 import { RouteNames } from "../../../../core/route/route_names";
-import { CustomSnackBar } from "../../../../view/components/snack_bar/custom_snack_bar";
+import { CustomSnackBar } from "../../../../core/framework/custom_snack_bar";
 import { GeneralSettingResponseModel } from "../../../model/general_setting/general_setting_response_model";
 import { RegistrationResponseModel } from "../../../model/auth/sign_up_model/registration_response_model";
 import { SignUpModel } from "../../../model/auth/sign_up_model/sign_up_model";

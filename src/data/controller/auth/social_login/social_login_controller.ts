@@ -3,7 +3,7 @@ import { SharedPreferenceHelper } from "../../../../core/helper/shared_preferenc
 import { RouteHelper } from "../../../../core/route/route_helper";
 import { googleSignIn } from "../../../../platform/google_sign_in";
 import type { GoogleSignInPort } from "../../../../platform/google_sign_in";
-import { CustomSnackBar } from "../../../../view/components/snack_bar/custom_snack_bar";
+import { CustomSnackBar } from "../../../../core/framework/custom_snack_bar";
 import { LoginResponseModel } from "../../../model/auth/login/login_response_model";
 import type { SocialLoginRepo } from "../../../repo/auth/social_login_repo";
 import { LinkedInConfig } from "../../../services/linkedin/linkedin_config";

@@ -1,6 +1,6 @@
 import { nav } from "../../../../core/framework/navigator";
 import { RouteNames } from "../../../../core/route/route_names";
-import { CustomSnackBar } from "../../../../view/components/snack_bar/custom_snack_bar";
+import { CustomSnackBar } from "../../../../core/framework/custom_snack_bar";
 import { readAuthorization } from "../../common/read_authorization";
 import { VerificationCodeController } from "./verification_code_controller";
 

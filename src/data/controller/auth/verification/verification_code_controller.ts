@@ -1,7 +1,7 @@
 import { Controller } from "../../../../core/framework/controller";
 import { nav } from "../../../../core/framework/navigator";
 import { RouteNames } from "../../../../core/route/route_names";
-import { CustomSnackBar } from "../../../../view/components/snack_bar/custom_snack_bar";
+import { CustomSnackBar } from "../../../../core/framework/custom_snack_bar";
 import type { User } from "../../../model/user/user";
 import type { SmsEmailVerificationRepo } from "../../../repo/auth/sms_email_verification_repo";
 import { readAuthorization } from "../../common/read_authorization";

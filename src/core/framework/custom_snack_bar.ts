@@ -1,6 +1,6 @@
-import { snackBars } from "../../../core/framework/snack_bar_host";
-import { tr } from "../../../core/framework/translations";
-import { Converter } from "../../../core/helper/converter";
+import { snackBars } from "./snack_bar_host";
+import { tr } from "./translations";
+import { Converter } from "../helper/converter";
 
 /** Translates, joins (one per line) and cleans the texts of a bar. */
 export function snackBarText(messages: readonly string[]): string {

@@ -1,9 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { snackBars } from "../../../core/framework/snack_bar_host";
-import { addTranslations, clearTranslations, Messages, setLocaleKey } from "../../../core/framework/translations";
+import { snackBars } from "./snack_bar_host";
+import { addTranslations, clearTranslations, Messages, setLocaleKey } from "./translations";
 import { CustomSnackBar, snackBarText } from "./custom_snack_bar";
-import { SnackBarView } from "./snack_bar_view";
+import { SnackBarView } from "../../view/components/snack_bar/snack_bar_view";
 
 beforeEach(() => {
   clearTranslations();
