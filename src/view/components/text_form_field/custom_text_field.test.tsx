@@ -66,6 +66,11 @@ describe("CustomTextField form behaviour", () => {
     expect(screen.getByText("Email is required")).toBeInTheDocument();
     fireEvent.change(screen.getByLabelText("Email"), { target: { value: "a@b.c" } });
     expect(changed).toHaveBeenLastCalledWith("a@b.c");
+    // A shown message goes as soon as the value is put right, and comes back if it is undone.
+    expect(screen.queryByText("Email is required")).toBeNull();
+    fireEvent.change(screen.getByLabelText("Email"), { target: { value: "" } });
+    expect(screen.getByText("Email is required")).toBeInTheDocument();
+    fireEvent.change(screen.getByLabelText("Email"), { target: { value: "a@b.c" } });
     act(() => {
       ok = key.validate();
     });

@@ -46,6 +46,7 @@ export function AppForm({ formKey, children, className }: { formKey: FormKey; ch
 export function useFormField(validator: Validator | undefined, value: string): string | null {
   const form = useContext(FormContext);
   const [error, setError] = useState<string | null>(null);
+  const [validated, setValidated] = useState(false);
   const latest = useRef({ validator, value });
   useEffect(() => {
     latest.current = { validator, value };
@@ -56,10 +57,18 @@ export function useFormField(validator: Validator | undefined, value: string): s
       validate: () => {
         const message = latest.current.validator?.(latest.current.value) ?? null;
         setError(message);
+        setValidated(true);
         return message === null;
       },
-      reset: () => setError(null),
+      reset: () => {
+        setError(null);
+        setValidated(false);
+      },
     });
   }, [form]);
+  // Once the screen has validated, the message follows the value: it goes as soon as the field is put right.
+  useEffect(() => {
+    if (validated) setError(latest.current.validator?.(value) ?? null);
+  }, [value, validated]);
   return error;
 }
