@@ -1,3 +1,4 @@
+import { demoPassword } from './fixtures/users.ts';
 import { buildServer } from './server.ts';
 
 const port = Number(process.env.DEMO_PORT || 8787);
@@ -13,7 +14,7 @@ try {
 }
 
 console.log(`Tovra demo service and app: http://${host}:${port}/`);
-console.log('Demo sign-in: (no demo account yet)');
+console.log(`Demo sign-in: user name "demo", password "${demoPassword}" (codes sent by the demo service: "123456"; password reset code "654321")`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
