@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page, TestInfo } from "@playwright/test";
+import type { Page, TestInfo } from "@playwright/test";
 import { test, expect } from "./fixtures";
-import { DEMO_PASSWORD, signIn } from "./sign_in";
+import { signIn } from "./sign_in";
 
 const CODE = "123456";
 
@@ -10,33 +10,9 @@ async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void>
   await testInfo.attach(name, { path, contentType: "image/png" });
 }
 
-/**
- * Signs in as the user. Through the login screen when it is there; while it is
- * still a placeholder, against the service with the session stored by the
- * test hook, then on to `route` as the next-step rule would.
- */
-async function enterAs(page: Page, request: APIRequestContext, username: string, route: string): Promise<void> {
-  await page.goto("/");
-  await page.waitForFunction(() => window.__tovraNav !== undefined);
-  const login = page.locator('[data-route="/login_screen"]');
-  const onboard = page.locator('[data-route="/onboard_screen"]');
-  await expect(login.or(onboard)).toBeVisible({ timeout: 15_000 });
-  if (await onboard.isVisible()) {
-    await onboard.getByRole("button", { name: /skip/i }).click();
-    await expect(login).toBeVisible();
-  }
-  const placeholder = login.locator("[data-pending-screen]");
-  await expect(placeholder.or(login.getByLabel("Username or Email"))).toBeVisible();
-  if (!(await placeholder.isVisible())) {
-    await signIn(page, username);
-  } else {
-    const answer = await request.post("/api/login", { form: { username, password: DEMO_PASSWORD } });
-    const body = (await answer.json()) as { data: { access_token: string } };
-    await page.evaluate(async ([token, next]) => {
-      await window.__tovraSignIn!(token);
-      void window.__tovraNav!.offAllNamed(next);
-    }, [body.data.access_token, route] as const);
-  }
+/** Signs in through the login screen; its next-step rule must land on `route`. */
+async function enterAs(page: Page, username: string, route: string): Promise<void> {
+  await signIn(page, username);
   await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
 }
 
@@ -44,8 +20,8 @@ async function typeCode(page: Page, code: string): Promise<void> {
   await page.locator("[data-route]").getByLabel("Verification code").fill(code);
 }
 
-test("a user needing e-mail, SMS and two-factor passes all three screens to the dashboard", async ({ page, request, demo }, testInfo) => {
-  await enterAs(page, request, "fresh", "/verify_email_screen");
+test("a user needing e-mail, SMS and two-factor passes all three screens to the dashboard", async ({ page, demo }, testInfo) => {
+  await enterAs(page, "fresh", "/verify_email_screen");
   const top = page.locator("[data-route]");
   await expect(top.getByText("We've sent you an access code via email for email verification")).toBeVisible();
   await shot(page, testInfo, "verify-email");
@@ -89,8 +65,8 @@ test("a user needing e-mail, SMS and two-factor passes all three screens to the 
   expect(log.filter((e) => e.method === "POST").map((e) => e.form)).toEqual([{ code: "000000" }, { code: CODE }, { code: CODE }, { code: CODE }]);
 });
 
-test("the one-time-code screen submits itself on the sixth digit and goes on to the next route", async ({ page, request, demo }, testInfo) => {
-  await enterAs(page, request, "demo", "/bottom_nav_bar");
+test("the one-time-code screen submits itself on the sixth digit and goes on to the next route", async ({ page, demo }, testInfo) => {
+  await enterAs(page, "demo", "/bottom_nav_bar");
   await page.evaluate(() => void window.__tovraNav!.toNamed("/otp_screen", ["demo-action-1001", "/withdraw_history_screen", "sms"]));
   const top = page.locator("[data-route]");
   await expect(top).toHaveAttribute("data-route", "/otp_screen");
@@ -110,12 +86,16 @@ test("the one-time-code screen submits itself on the sixth digit and goes on to 
   const checks = (await demo.log()).filter((e) => e.path === "/api/otp-verify");
   expect(checks.map((e) => e.form)).toEqual([{ code: CODE, action_id: "demo-action-1001" }]);
   expect(checks[0].headers.authorization).toMatch(/^Bearer demo-/);
-  expect(await page.evaluate(() => window.__tovraNav!.entries.map((e) => e.name))).toEqual(["/bottom_nav_bar", "/withdraw_history_screen"]);
+  // The one-time-code page was replaced, not stacked (a first start keeps splash and onboarding below).
+  const stack = await page.evaluate(() => window.__tovraNav!.entries.map((e) => e.name));
+  expect(stack.slice(-2)).toEqual(["/bottom_nav_bar", "/withdraw_history_screen"]);
+  expect(stack).not.toContain("/otp_screen");
 });
 
-test("the KYC form is filled and uploaded as multipart, then shows that it is under review", async ({ page, request, demo }, testInfo) => {
-  await enterAs(page, request, "kycnone", "/bottom_nav_bar");
-  await page.evaluate(() => void window.__tovraNav!.toNamed("/kyc_screen"));
+test("the KYC form is filled and uploaded as multipart, then shows that it is under review", async ({ page, demo }, testInfo) => {
+  await enterAs(page, "kycnone", "/bottom_nav_bar");
+  // The dashboard's KYC notice is the user's way in.
+  await page.locator('[data-route="/bottom_nav_bar"]').getByTestId("kyc-banner").click();
   const top = page.locator('[data-route="/kyc_screen"]');
   await expect(top.getByText("Supported File Type: jpg, jpeg, png, pdf")).toBeVisible();
   await shot(page, testInfo, "kyc-form");

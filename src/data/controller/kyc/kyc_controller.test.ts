@@ -43,6 +43,7 @@ describe("KycController.beforeInitLoadKycData", () => {
     ["already_verified in capitals", ok({ remark: "ALREADY_VERIFIED", status: "error" }), [false, true, false, 0], null],
     ["under_review", ok({ remark: "under_review", status: "error" }), [false, false, true, 0], null],
     ["a form without fields", ok({ status: "success", data: { form: {} } }), [true, false, false, 0], null],
+    ["a form of selects without options only", ok({ status: "success", data: { form: { a: field("kind", "select") } } }), [true, false, false, 0], null],
     ["a form that does not read", ok({ status: "success", data: { form: { a: { name: "x" } } } }), [true, false, false, 0], null],
     ["an error without a known remark", ok({ status: "error", message: { error: "Closed" } }), [true, false, false, 0], "Closed"],
     ["an error without texts", ok({ status: "fail" }), [true, false, false, 0], "Something went wrong"],

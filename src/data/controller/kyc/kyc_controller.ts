@@ -26,8 +26,10 @@ export class KycController extends DynamicFormController {
     this.response = await this.kycRepo.getKycData();
     const loaded = this.response.data?.form?.list ?? [];
     const remark = (this.response.remark ?? "").toLowerCase();
-    if (loaded.length > 0 && this.response.status.toLowerCase() === "success") {
-      this.takeLoadedFields(loaded);
+    const isSuccess = this.response.status.toLowerCase() === "success";
+    if (isSuccess) this.takeLoadedFields(loaded);
+    // Preparing drops option-less selects, so a form of only those has no fields either.
+    if (isSuccess && this.fieldList.length > 0) {
       this.noData = false;
     } else if (remark === "already_verified") {
       this.alreadyVerified = true;
