@@ -63,6 +63,16 @@ describe("foreground messages", () => {
     expect(Number.isInteger(notifier.shown[0].id)).toBe(true);
   });
 
+  it("shows two messages with the same texts as two notifications", async () => {
+    const paid = () => message({ title: "Paid", body: "You received $5", android: { imageUrl: null } });
+    source.deliver(paid());
+    source.deliver(paid());
+    await settle();
+    expect(notifier.shown).toHaveLength(2);
+    expect(new Set(notifier.shown.map((n) => n.id)).size).toBe(2);
+    for (const n of notifier.shown) expect(n.id).toBe(n.id | 0);
+  });
+
   it("expands a downloaded picture", async () => {
     source.deliver(message({ title: "Offer", body: "See this", android: { imageUrl: "https://img.test/a.png" } }));
     await settle();

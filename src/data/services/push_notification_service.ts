@@ -31,6 +31,16 @@ function hashCode(text: string): number {
   return h;
 }
 
+// Each message is a notification of its own: two payments with the same texts
+// must not replace each other in the tray, in this run or across runs.
+const runStamp = Date.now();
+let messageCount = 0;
+
+function notificationId(title: string, body: string, imageUrl: string | null): number {
+  messageCount++;
+  return hashCode(`${runStamp}\u0000${messageCount}\u0000${title}\u0000${body}\u0000${imageUrl ?? ""}`);
+}
+
 function isWebAddress(text: string): boolean {
   try {
     const { protocol } = new URL(text);
@@ -125,7 +135,7 @@ export class PushNotificationService {
       }
     }
     await notifier.show({
-      id: hashCode(`${title}\u0000${body}\u0000${imageUrl ?? ""}`),
+      id: notificationId(title, body, imageUrl),
       title,
       body,
       channel: highImportanceChannel,
