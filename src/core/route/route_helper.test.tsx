@@ -9,6 +9,8 @@ import { PushNotificationService } from "../../data/services/push_notification_s
 import { MemoryBackend } from "../../platform/key_value_backend";
 import { PreferencesStore } from "../../platform/preferences";
 import { ProtectedStore } from "../../platform/protected_store";
+import { setPushPort } from "../../platform/push";
+import { FakeNotifier, FakePushSource } from "../../platform/push_fake";
 import { OtpScreenArguments } from "./otp_screen_arguments";
 import type { OtpScreenProps, UrlScreenProps } from "./otp_screen_arguments";
 import { RouteHelper, withOtpArguments, withUrlArgument } from "./route_helper";
@@ -146,10 +148,18 @@ describe("checkUserStatusAndGoToNextStep", () => {
   });
 
   it("opens the dashboard even while the upload never finishes", async () => {
-    vi.spyOn(PushNotificationService.prototype, "sendUserToken").mockResolvedValue(false);
-    vi.spyOn(ApiClient.prototype, "request").mockReturnValue(new Promise(() => undefined));
-    await RouteHelper.checkUserStatusAndGoToNextStep(user(pass), "t", "Bearer");
-    expect(nav.currentRoute).toBe("/bottom_nav_bar");
+    const source = new FakePushSource();
+    source.token = "device-1";
+    setPushPort({ source, notifier: new FakeNotifier() });
+    const request = vi.spyOn(ApiClient.prototype, "request").mockReturnValue(new Promise(() => undefined));
+    try {
+      await RouteHelper.checkUserStatusAndGoToNextStep(user(pass), "t", "Bearer");
+      expect(nav.currentRoute).toBe("/bottom_nav_bar");
+      await vi.waitFor(() => expect(request).toHaveBeenCalledWith(expect.stringMatching(/\/api\/add-device-token$/), "post", { token: "device-1" }, { passHeader: true }));
+    } finally {
+      setPushPort(null);
+      PushNotificationService.resetListeners();
+    }
   });
 
   it("with no user stores \"-1\" and empty texts and opens e-mail verification", async () => {
