@@ -24,6 +24,15 @@ export function pushTokenSource(): DeviceTokenSource {
   };
 }
 
+/**
+ * What a recovery step shows when its answer is not the expected envelope: the
+ * client's own message for a failed call; a 200 carries "Success" there, which
+ * must not stand in an error bar.
+ */
+function unreadableAnswerText(response: ResponseModel, fallback: string): string {
+  return response.statusCode === 200 ? fallback : response.message;
+}
+
 /** The login, the device-token upload and the three password-recovery calls. */
 export class LoginRepo {
   static readonly loginEndPoint = "login";
@@ -75,7 +84,7 @@ export class LoginRepo {
     try {
       model = EmailVerificationModel.fromJson(JSON.parse(response.body));
     } catch {
-      CustomSnackBar.error([response.message]);
+      CustomSnackBar.error([unreadableAnswerText(response, "Request Failed")]);
       return "";
     }
     if (model._status.toLowerCase() === "success") {
@@ -96,7 +105,7 @@ export class LoginRepo {
     try {
       model = EmailVerificationModel.fromJson(JSON.parse(response.body));
     } catch {
-      return new EmailVerificationModel(400, "", "error", new Message(null, [response.message]));
+      return new EmailVerificationModel(400, "", "error", new Message(null, [unreadableAnswerText(response, "Verification Failed")]));
     }
     model._code = model._status === "success" ? 200 : 400;
     return model;

@@ -73,6 +73,18 @@ describe("password recovery", () => {
     expect([c.entry, c.isLoading]).toEqual([entry, false]);
   });
 
+  it.each([
+    ["a failed call shows the client's message", { kind: "network-error" as const }, "No internet connection"],
+    ["a 200 answer that is not the envelope shows the fallback, not \"Success\"", htmlAnswer("<html>"), "Request Failed"],
+  ])("first step: %s and stays", async (_name, answer, text) => {
+    kit.http.enqueue(answer);
+    const c = new ForgetPasswordController(repo);
+    c.setEntry("demo");
+    await c.submitForgetPassCode();
+    expect(snackText()).toBe(text);
+    expect([nav.currentRoute, c.entry, c.isLoading]).toEqual([RouteNames.loginScreen, "demo", false]);
+  });
+
   it("a success without an address thanks 'your email' and stays", async () => {
     kit.http.enqueue(ok({ status: "Success" }));
     const c = new ForgetPasswordController(repo);
@@ -86,6 +98,7 @@ describe("password recovery", () => {
     ["a status of 'Success' is a failure for the code check", ok({ status: "Success", message: { error: "x" } }), "x"],
     ["the fallback text without an error part", ok({ status: "error" }), "Verification Failed"],
     ["an unreadable answer shows the client's message", { kind: "network-error" as const }, "No internet connection"],
+    ["a 200 answer that is not the envelope shows the fallback, not \"Success\"", htmlAnswer("<html>"), "Verification Failed"],
   ])("code check: %s", async (_name, answer, text) => {
     kit.http.enqueue(answer);
     const c = new VerifyPasswordController(repo);

@@ -6,7 +6,7 @@ import { FakeGoogleSignIn } from "../../../../platform/google_sign_in";
 import { SocialLoginRepo } from "../../../repo/auth/social_login_repo";
 import type { LinkedInConfig } from "../../../services/linkedin/linkedin_config";
 import { LinkedInAccessToken, LinkedInError, LinkedInUser } from "../../../services/linkedin/linkedin_models";
-import type { LinkedInErrorCallback, LinkedInProfileCallback } from "../../../services/linkedin/linkedin_sign_in";
+import type { LinkedInProfileCallback } from "../../../services/linkedin/linkedin_sign_in";
 import { authKit, formOf, ok, pathOf, snackText } from "../auth_test_kit";
 import type { AuthKit } from "../auth_test_kit";
 import { SocialLoginController } from "./social_login_controller";
@@ -87,21 +87,31 @@ describe("SocialLoginController", () => {
 
   it("LinkedIn: configures the page from the cached settings and hands the token to the service", async () => {
     await cacheSettings(kit, { linkedin: { client_id: "li-id", client_secret: "li-secret", status: "1" } });
-    let seen: { config: LinkedInConfig; onProfile: LinkedInProfileCallback; onError: LinkedInErrorCallback } | null = null;
-    await controller.signInWithLinkedin((config, onProfile, onError) => {
-      seen = { config, onProfile, onError };
+    let seen: { config: LinkedInConfig; onProfile: LinkedInProfileCallback } | null = null;
+    await controller.signInWithLinkedin((config, onProfile) => {
+      seen = { config, onProfile };
       return Promise.resolve();
     });
-    const { config, onProfile, onError } = seen!;
+    const { config, onProfile } = seen!;
     expect([config.clientId, config.readClientSecret(), config.redirectUrl, config.scopes]).toEqual(["li-id", "li-secret", "https://svc.test/social/linkedin", ["openid", "profile", "email"]]);
     kit.http.enqueue(ok({ status: "success", data: { user: { id: 1, profile_complete: "1", ev: "1", sv: "1", tv: "0" }, access_token: "t", token_type: "Bearer" } }));
     onProfile(new LinkedInAccessToken("li-token", 60, null, "Bearer", null), new LinkedInUser(null, null, null, null, null, null, null, null));
     await vi.waitFor(() => expect(nav.currentRoute).toBe(RouteNames.twoFactorScreen));
     expect(pathOf(kit.http.requests[0])).toBe("/api/social-login");
     expect(formOf(kit.http.requests[0])).toEqual([["token", "li-token"], ["provider", "linkedin"]]);
-    onError(new LinkedInError("access_denied", "The member declined"));
-    expect(snackText()).toBe("The member declined");
-    onError(new LinkedInError("state_mismatch"));
-    expect(snackText()).toBe("Login failed,please try again");
+  });
+
+  it.each([
+    ["a description", new LinkedInError("access_denied", "The member declined"), "The member declined"],
+    ["no description", new LinkedInError("state_mismatch"), "Login failed,please try again"],
+    ["an empty description", new LinkedInError("user_cancelled_authorize", ""), "Login failed,please try again"],
+    ["a blank description", new LinkedInError("user_cancelled_authorize", "  "), "Login failed,please try again"],
+  ])("LinkedIn: an error with %s shows %j", async (_name, error, text) => {
+    await cacheSettings(kit, { linkedin: cred("1") });
+    await controller.signInWithLinkedin((_config, _onProfile, onError) => {
+      onError(error);
+      return Promise.resolve();
+    });
+    expect(snackText()).toBe(text);
   });
 });

@@ -67,7 +67,7 @@ export class SocialLoginController extends Controller {
       void signIn(
         config,
         (token) => void this.socialLoginUser(token.accessToken ?? "", "linkedin"),
-        (error) => CustomSnackBar.error([error.errorDescription ?? LOGIN_FAILED]),
+        (error) => CustomSnackBar.error([error.errorDescription?.trim() ? error.errorDescription : LOGIN_FAILED]),
       ).catch((e: unknown) => CustomSnackBar.error([e instanceof Error ? e.message : String(e)]));
     } catch (e) {
       CustomSnackBar.error([e instanceof Error ? e.message : String(e)]);

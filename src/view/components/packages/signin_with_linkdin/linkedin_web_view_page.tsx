@@ -7,6 +7,7 @@ import type { LinkedInApi } from "../../../../data/services/linkedin/linkedin_ap
 import { LinkedInError } from "../../../../data/services/linkedin/linkedin_models";
 import type { LinkedInProfile } from "../../../../data/services/linkedin/linkedin_models";
 import { oauthWebView } from "../../../../platform/oauth_web_view";
+import type { OAuthSession } from "../../../../platform/oauth_web_view";
 import { CircularSpinner } from "../../custom_loader/spinners";
 import styles from "./linkedin_web_view_page.module.css";
 
@@ -22,10 +23,18 @@ export function LinkedInWebViewPage({ entry, api }: { entry: RouteEntry; api: Li
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const config = api.config;
-    const address = config.authorizationUrl;
-    const sentState = new URL(address).searchParams.get("state") ?? "";
-    const session = oauthWebView().open(address, { isRedirect: (a) => config.isRedirect(a), isAllowed: (a) => config.isAllowed(a) });
+    let sentState: string;
+    let session: OAuthSession;
+    try {
+      const config = api.config;
+      const address = config.authorizationUrl;
+      sentState = new URL(address).searchParams.get("state") ?? "";
+      session = oauthWebView().open(address, { isRedirect: (a) => config.isRedirect(a), isAllowed: (a) => config.isAllowed(a) });
+    } catch (e) {
+      // A page that cannot start (no random source, a malformed LinkedIn host) reports why instead of taking the app down.
+      nav.close(entry, new LinkedInError("start_failed", e instanceof Error ? e.message : String(e)));
+      return;
+    }
     let shown = true;
     void session.outcome.then(async (outcome) => {
       let result: LinkedInPageResult | undefined;
