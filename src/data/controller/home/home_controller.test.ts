@@ -190,6 +190,44 @@ describe("HomeController.initialData", () => {
     await older;
     expect([c.username, c.kycStatus]).toEqual(["newer", "1"]);
   });
+
+  it("keeps the loader until the latest of two loads with the loader is handled", async () => {
+    const pending: ((r: HttpResult) => void)[] = [];
+    routes["/api/dashboard"] = () => new Promise<HttpResult>((resolve) => pending.push(resolve));
+    const c = controller();
+    const first = c.initialData();
+    await expect.poll(() => pending.length).toBe(1);
+    // The page is shown again (Menu, then Home) while the first answer is still on the way.
+    const second = c.initialData();
+    await expect.poll(() => pending.length).toBe(2);
+    pending[0](FakeHttp.response(200, dashboard({ user: { username: "older" } })));
+    await first;
+    expect([c.isLoading, c.username]).toEqual([true, ""]);
+    pending[1](FakeHttp.response(200, dashboard()));
+    await second;
+    expect([c.isLoading, c.username]).toEqual([false, "demo"]);
+  });
+
+  it.each<[string, () => HttpResult, string | null]>([
+    ["a success", () => FakeHttp.response(200, dashboard()), null],
+    ["an error status", () => FakeHttp.response(200, JSON.stringify({ status: "error", message: { error: "Blocked" } })), null],
+    ["a failed request", () => ({ kind: "network-error" }), null],
+  ])("applies nothing once the page is released (logout) before %s arrives", async (_case, reply) => {
+    let answer: (r: HttpResult) => void = () => {};
+    routes["/api/dashboard"] = () => new Promise<HttpResult>((resolve) => (answer = resolve));
+    const c = controller();
+    const load = c.initialData();
+    await expect.poll(() => dashboardCalls().length).toBe(1);
+    await prefs.setString("user_name", "");
+    await prefs.setString("user_email", "");
+    c.dispose();
+    answer(reply());
+    await load;
+    expect([prefs.getString("user_name"), prefs.getString("user_email"), prefs.getString("user_phone_number")]).toEqual(["", "", null]);
+    expect(c.username).toBe("");
+    expect(snackBars.bar).toBeNull();
+    expect(fake.requests.filter((r) => pathOf(r) === "/api/general-setting")).toHaveLength(0);
+  });
 });
 
 describe("HomeController navigation", () => {

@@ -90,12 +90,14 @@ export class HomeController extends Controller {
     this.latestTrxList = [];
     this.isLoading = shouldLoad;
     this.update();
-    await this.loadData();
+    // A newer load that took over ends the loader itself once its answer is handled.
+    if (!(await this.loadData())) return;
     this.isLoading = false;
     this.update();
   }
 
-  async loadData(): Promise<void> {
+  /** False when a newer load took over or the page was released before the answer came. */
+  async loadData(): Promise<boolean> {
     const apiClient = this.homeRepo.apiClient;
     this.generalSettingModel = apiClient.getGSData();
     this.currency = apiClient.getCurrencyOrUsername();
@@ -104,7 +106,8 @@ export class HomeController extends Controller {
     const seq = ++this.requestSeq;
     const response = await this.homeRepo.getData();
     // A pull-to-refresh and a reload after a closed screen may overlap: an older answer is dropped.
-    if (seq !== this.requestSeq) return;
+    // After a logout the released page must not write the user's texts back into the preferences.
+    if (this.isStale(seq)) return false;
 
     if (response.statusCode === 200) {
       let model: HomeResponseModel | null = null;
@@ -121,7 +124,7 @@ export class HomeController extends Controller {
     } else {
       CustomSnackBar.error([response.message]);
     }
-    if (seq !== this.requestSeq) return;
+    if (this.isStale(seq)) return false;
     this.isLoading = false;
     this.update();
 
@@ -129,6 +132,7 @@ export class HomeController extends Controller {
     await this.homeRepo.loadAndStoreModuleSetting();
     this.rebuildTiles();
     this.update();
+    return true;
   }
 
   getModuleList(): HomeModuleItem[] {
@@ -174,6 +178,10 @@ export class HomeController extends Controller {
   private moneyText(total: string | undefined): string {
     const value = total === undefined || total === "null" ? "0" : total;
     return `${Converter.formatNumber(value, 2)} ${this.currency}`;
+  }
+
+  private isStale(seq: number): boolean {
+    return seq !== this.requestSeq || this.isClosed;
   }
 
   private rebuildTiles(): void {

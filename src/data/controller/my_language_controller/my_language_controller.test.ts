@@ -120,6 +120,17 @@ describe("MyLanguageController.changeLanguage", () => {
     expect(c.isChangeLangLoading).toBe(false);
   });
 
+  it("stores the flag's address with the service's file name as one path segment", async () => {
+    const odd = [{ id: 3, name: "Odd", code: "xx", image: "../x y?.png" }];
+    const stored = JSON.stringify({ status: "success", data: { languages: odd, file: {}, image_path: "assets/images/language" } });
+    fake.enqueue(FakeHttp.response(200, stored));
+    const c = await controller({ "language-list-key": stored, language_code: "xx" });
+    const expected = `${UrlContainer.domainUrl}/assets/images/language/..%2Fx%20y%3F.png`;
+    expect(c.flagImageUrl(c.languageList[0])).toBe(expected);
+    await c.changeLanguage(0);
+    await expect.poll(() => prefs.getString("language_image_path")).toBe(expected);
+  });
+
   it("does nothing when no card is marked", async () => {
     const c = await controller({ "language-list-key": answer({}), language_code: "de" });
     await c.changeLanguage(c.selectedIndex);

@@ -52,6 +52,11 @@ export class MyLanguageController extends Controller {
     this.update();
   }
 
+  /** The flag's address: the service's flag folder and the file name as one path segment. */
+  flagImageUrl(language: MyLanguageModel): string {
+    return `${this.imagePath}/${encodeURIComponent(language.imageUrl ?? "")}`;
+  }
+
   changeSelectedIndex(index: number): void {
     this.selectedIndex = index;
     this.update();
@@ -82,7 +87,7 @@ export class MyLanguageController extends Controller {
     await this.prefs.setString(SharedPreferenceHelper.languageListKey, response.body);
     this.localizationController.setLanguage(
       { languageCode: entry.languageCode, countryCode: "US" },
-      `${this.imagePath}/${entry.imageUrl ?? ""}`,
+      this.flagImageUrl(entry),
     );
     const table = buildTranslationTable(response.body);
     clearTranslations();

@@ -38,7 +38,7 @@ export default function LanguageScreen() {
                   index={index}
                   selectedIndex={controller.selectedIndex}
                   languageName={language.languageName}
-                  imageUrl={`${controller.imagePath}/${encodeURIComponent(language.imageUrl ?? "")}`}
+                  imageUrl={controller.flagImageUrl(language)}
                   onTap={() => controller.changeSelectedIndex(index)}
                 />
               ))}
