@@ -13,6 +13,7 @@ import { MemoryBackend } from "../../../platform/key_value_backend";
 import { PreferencesStore } from "../../../platform/preferences";
 import { ProtectedStore } from "../../../platform/protected_store";
 import { menuCards } from "../../screens/bottom_nav_section/menu/menu_screen";
+import { MenuItems } from "../../screens/bottom_nav_section/menu/widget/menu_items";
 import BottomNavBar from "./bottom_nav_bar";
 
 describe("menuCards", () => {
@@ -30,6 +31,21 @@ describe("menuCards", () => {
     const [first, ...rest] = titles(flags);
     expect(first).toEqual(["Profile", "Two Factor Authentication", "Change Password", "My QR Code"]);
     expect(rest).toEqual([second, third]);
+  });
+});
+
+describe("MenuItems", () => {
+  it.each<[string, boolean, string, string]>([
+    ["an SVG icon takes the given colour", true, "#F93E2C", "rgb(249, 62, 44)"],
+    ["a plain image stays in the text colour", false, "#F93E2C", "rgb(38, 38, 38)"],
+  ])("%s", (_case, isSvg, iconColor, drawn) => {
+    const { container: row } = render(<MenuItems image="assets/images/x.svg" title="X" onTap={() => {}} isSvg={isSvg} iconColor={iconColor} />);
+    expect(row.querySelector('[data-svg="assets/images/x.svg"]')).toHaveStyle({ backgroundColor: drawn });
+  });
+
+  it("draws only the QR code entry as a plain image", () => {
+    const entries = menuCards(new MyMenuController({} as MenuRepo, {} as GeneralSettingRepo)).flat();
+    expect(entries.filter((e) => e.isSvg === false).map((e) => e.title)).toEqual(["My QR Code"]);
   });
 });
 

@@ -38,7 +38,7 @@ export function menuCards(controller: MyMenuController): Entry[][] {
       { title: "Profile", image: "assets/images/user.svg", onTap: open(RouteNames.profileScreen) },
       { title: "Two Factor Authentication", image: "assets/images/2fa.svg", onTap: open(RouteNames.twoFactorSetupScreen) },
       { title: "Change Password", image: "assets/images/change_password.svg", onTap: open(RouteNames.changePasswordScreen) },
-      { title: "My QR Code", image: "assets/images/menu_qr_code.svg", onTap: open(RouteNames.myQrCodeScreen) },
+      { title: "My QR Code", image: "assets/images/menu_qr_code.svg", onTap: open(RouteNames.myQrCodeScreen), isSvg: false },
     ],
     [
       { title: "Withdrawals", image: "assets/images/menu_withdraw_1.svg", onTap: open(RouteNames.withdrawHistoryScreen), shown: controller.isWithdrawEnabled },
@@ -97,6 +97,7 @@ export default function MenuScreen() {
                         title={entry.title}
                         image={entry.image}
                         onTap={entry.onTap}
+                        isSvg={entry.isSvg}
                         iconColor={entry.danger ? MyColor.warningRed : MyColor.textColor}
                         textStyle={entry.danger ? { color: MyColor.warningRed } : undefined}
                       />

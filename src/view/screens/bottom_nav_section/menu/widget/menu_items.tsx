@@ -1,7 +1,6 @@
 import type { CSSProperties } from "react";
 import { tr } from "../../../../../core/framework/translations";
 import { MyColor } from "../../../../../core/utils/my_color";
-import { assetUrl } from "../../../../components/image/asset_url";
 import { CustomSvgPicture } from "../../../../components/image/custom_svg_picture";
 import styles from "./menu_items.module.css";
 
@@ -19,11 +18,8 @@ export function MenuItems({ image, title, onTap, isSvg = true, textStyle, iconCo
   return (
     <button type="button" className={styles.row} onClick={onTap} data-menu-item={title}>
       <span className={styles.icon}>
-        {isSvg ? (
-          <CustomSvgPicture image={image} width={17.5} height={17.5} color={iconColor} />
-        ) : (
-          <img src={assetUrl(image)} alt="" width={17.5} height={17.5} />
-        )}
+        {/* A plain image is always tinted in the dark text colour; only SVG icons take iconColor. */}
+        <CustomSvgPicture image={image} width={17.5} height={17.5} color={isSvg ? iconColor : MyColor.textColor} />
       </span>
       <span className={styles.title} style={textStyle}>
         {tr(title)}
