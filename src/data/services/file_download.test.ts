@@ -112,6 +112,18 @@ describe("FileDownloader.downloadAttachment", () => {
     expect(notices.shown).toEqual([{ kind: "success", messages: [`File saved at: ${savedPath("PNG")}`] }]);
   });
 
+  it.each([
+    ["../../x", "bin"],
+    ["p/ng", "bin"],
+    ["", "bin"],
+    ["toolongext", "bin"],
+    ["docx", "docx"],
+  ])("a given extension %j is saved as .%s", async (given, saved) => {
+    http.enqueue(picture);
+    await downloader().downloadAttachment(own("photo.jpeg"), given);
+    expect([...files.files.keys()]).toEqual([savedPath(saved)]);
+  });
+
   it.each(refusals)("%s and writes nothing", async (_, result, messages) => {
     http.enqueue(result);
     await downloader().downloadAttachment(own("photo.jpeg"), "jpeg");

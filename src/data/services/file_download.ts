@@ -38,6 +38,11 @@ export function downloadExtension(url: string): string {
   const segment = path.slice(path.lastIndexOf("/") + 1);
   const dot = segment.lastIndexOf(".");
   const extension = dot >= 0 ? segment.slice(dot + 1) : "";
+  return safeExtension(extension);
+}
+
+/** 1 to 8 letters and digits, else "bin": the extension becomes part of a file path. */
+export function safeExtension(extension: string): string {
   return SAFE_EXTENSION.test(extension) ? extension : "bin";
 }
 
@@ -78,7 +83,9 @@ export class FileDownloader {
   ) {}
 
   /** Downloads, saves and opens the file; settles when all of that is done. */
-  async downloadAttachment(url: string, extension: string): Promise<void> {
+  async downloadAttachment(url: string, givenExtension: string): Promise<void> {
+    // Callers may pass an extension the service named; it must not shape the path.
+    const extension = safeExtension(givenExtension);
     const headers: Record<string, string> = { "content-type": getContentType(extension) };
     // The session token goes only to the service itself, never to another host.
     if (sameOrigin(url, UrlContainer.domainUrl)) {

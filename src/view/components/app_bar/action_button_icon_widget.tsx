@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { MyColor } from "../../../core/utils/my_color";
 import { CircularSpinner } from "../custom_loader/spinners";
-import { assetUrl } from "../image/asset_url";
+import { assetUrl, cssUrl } from "../image/asset_url";
 import styles from "./action_button_icon_widget.module.css";
 
 export interface ActionButtonIconWidgetProps {
@@ -19,7 +19,7 @@ export interface ActionButtonIconWidgetProps {
 export function ActionButtonIconWidget({ press, icon, isImage = false, imageSrc = "", isLoading = false, label }: ActionButtonIconWidgetProps) {
   let content: ReactNode;
   if (isLoading) content = <CircularSpinner color={MyColor.primaryColor} size={15} strokeWidth={4} />;
-  else if (isImage) content = <span className={styles.image} style={{ maskImage: `url("${assetUrl(imageSrc)}")`, WebkitMaskImage: `url("${assetUrl(imageSrc)}")` }} data-image={imageSrc} />;
+  else if (isImage) content = <span className={styles.image} style={{ maskImage: cssUrl(assetUrl(imageSrc)), WebkitMaskImage: cssUrl(assetUrl(imageSrc)) }} data-image={imageSrc} />;
   else content = <span className={styles.icon}>{icon}</span>;
   return (
     // The loading flag does not block the tap.

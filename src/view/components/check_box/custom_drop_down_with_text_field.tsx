@@ -22,8 +22,8 @@ export function CustomDropDownWithTextField({ selectedValue, list, onChanged, la
             {tr(selectedValue ?? "")}
           </option>
         ) : null}
-        {options.map((o) => (
-          <option key={o} value={o}>
+        {options.map((o, i) => (
+          <option key={`${i}-${o}`} value={o}>
             {tr(o)}
           </option>
         ))}

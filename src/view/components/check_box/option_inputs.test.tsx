@@ -40,6 +40,14 @@ describe("CustomRadioButton", () => {
 });
 
 describe("CustomDropDownWithTextField", () => {
+  it("shows every entry of a list with repeated options", () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    render(<CustomDropDownWithTextField list={["Yes", "Yes", "No"]} selectedValue="No" onChanged={() => undefined} label="Answer" />);
+    expect(screen.getAllByRole("option").map((o) => o.textContent)).toEqual(["Yes", "Yes", "No"]);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
   it("leaves out empty options without changing the caller's list, and reports the choice", () => {
     const list = ["Small", "", "Large"];
     const changed = vi.fn();

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import { MyColor } from "../../../core/utils/my_color";
-import { assetUrl } from "./asset_url";
+import { assetUrl, cssUrl } from "./asset_url";
 import styles from "./custom_svg_picture.module.css";
 
 export type PictureFit = "contain" | "cover" | "fill";
@@ -26,8 +26,8 @@ export function CustomSvgPicture({ image, height, width, color = MyColor.primary
     width,
     height,
     backgroundColor: color,
-    maskImage: `url("${url}")`,
-    WebkitMaskImage: `url("${url}")`,
+    maskImage: cssUrl(url),
+    WebkitMaskImage: cssUrl(url),
     maskSize: size,
     WebkitMaskSize: size,
   };

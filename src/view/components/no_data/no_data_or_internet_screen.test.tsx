@@ -31,6 +31,19 @@ describe("NoDataOrInternetScreen", () => {
     expect(device.calls.filter((c) => c.op === "isOnline")).toHaveLength(2);
   });
 
+  it("a double tap on Retry checks once and reports once", async () => {
+    const retried = vi.fn();
+    render(<NoDataOrInternetScreen isNoInternet onChanged={retried} />);
+    await act(async () => {
+      const retry = screen.getByRole("button", { name: "Retry" });
+      fireEvent.click(retry);
+      fireEvent.click(retry);
+      await Promise.resolve();
+    });
+    expect(retried).toHaveBeenCalledTimes(1);
+    expect(device.calls.filter((c) => c.op === "isOnline")).toHaveLength(1);
+  });
+
   it("loads its animation only when the offline page shows", async () => {
     render(<NoDataOrInternetScreen isNoInternet />);
     expect(await screen.findByRole("img", { name: "No internet" })).toBeInTheDocument();

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from "react";
+import { lazy, Suspense, useRef } from "react";
 import { tr } from "../../../core/framework/translations";
 import { device } from "../../../platform/device";
 import { RoundedBorderContainer } from "../buttons/rounded_border_container";
@@ -17,8 +17,16 @@ export interface NoDataOrInternetScreenProps {
 
 /** The empty or offline page; offline, "Retry" checks the connection first. */
 export function NoDataOrInternetScreen({ isNoInternet = false, onChanged }: NoDataOrInternetScreenProps) {
+  // A second tap while the check runs would reload the page twice.
+  const checking = useRef(false);
   const retry = async () => {
-    if (await device.isOnline()) onChanged?.(true);
+    if (checking.current) return;
+    checking.current = true;
+    try {
+      if (await device.isOnline()) onChanged?.(true);
+    } finally {
+      checking.current = false;
+    }
   };
   return (
     <div className={styles.page}>

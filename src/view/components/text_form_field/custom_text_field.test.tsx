@@ -112,3 +112,19 @@ describe("CustomTextField form behaviour", () => {
     expect(screen.queryByText("*")).toBeNull();
   });
 });
+
+describe("CustomTextField keyboards", () => {
+  it.each([
+    ["email", "email", "  a@b.c  "],
+    ["url", "url", " https://x.test/a b "],
+    ["phone", "tel", " +1 555 "],
+    ["number", "numeric", " 12 "],
+  ] as const)("a %s field asks for its keyboard and hands over the text untrimmed", (type, inputMode, typed) => {
+    const changed = vi.fn();
+    render(<CustomTextField labelText="field" value="" onChanged={changed} textInputType={type} />);
+    const input = screen.getByLabelText("Field");
+    expect(input).toHaveAttribute("inputmode", inputMode);
+    fireEvent.change(input, { target: { value: typed } });
+    expect(changed).toHaveBeenLastCalledWith(typed);
+  });
+});

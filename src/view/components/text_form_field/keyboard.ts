@@ -15,12 +15,13 @@ export function keyboardAttributes(type: TextInputType | undefined, action: Text
       return { inputMode: "numeric", type: "text", enterKeyHint };
     case "decimal":
       return { inputMode: "decimal", type: "text", enterKeyHint };
+    // Plain text inputs: the browser's email and url inputs would trim what is typed.
     case "email":
-      return { inputMode: "email", type: "email", enterKeyHint };
+      return { inputMode: "email", type: "text", enterKeyHint };
     case "phone":
       return { inputMode: "tel", type: "tel", enterKeyHint };
     case "url":
-      return { inputMode: "url", type: "url", enterKeyHint };
+      return { inputMode: "url", type: "text", enterKeyHint };
     default:
       return { type: "text", enterKeyHint };
   }
