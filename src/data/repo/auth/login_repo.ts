@@ -2,27 +2,13 @@ import { tr } from "../../../core/framework/translations";
 import { SharedPreferenceHelper } from "../../../core/helper/shared_preference_helper";
 import { UrlContainer } from "../../../core/utils/url_container";
 import { pushPort } from "../../../platform/push";
+import type { PushPort } from "../../../platform/push";
 import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
 import { EmailVerificationModel } from "../../model/auth/verification/email_verification_model";
 import { Message } from "../../model/auth/sign_up_model/message";
 import type { ResponseModel } from "../../model/global/response_model";
 import type { ApiClient } from "../../services/api_client";
-
-/** Where the device's push token comes from (the push service). */
-export interface DeviceTokenSource {
-  getToken(): Promise<string | null>;
-  onTokenRefresh(listener: (token: string) => void): void;
-}
-
-/** The platform's push service as a token source. */
-export function pushTokenSource(): DeviceTokenSource {
-  return {
-    getToken: async () => (await pushPort()).source.getToken(),
-    onTokenRefresh: (listener) => {
-      void pushPort().then((port) => port.source.onTokenRefresh(listener));
-    },
-  };
-}
+import { PushNotificationService } from "../../services/push_notification_service";
 
 /**
  * What a recovery step shows when its answer is not the expected envelope: the
@@ -36,14 +22,13 @@ function unreadableAnswerText(response: ResponseModel, fallback: string): string
 /** The login, the device-token upload and the three password-recovery calls. */
 export class LoginRepo {
   static readonly loginEndPoint = "login";
-  static readonly deviceTokenEndPoint = "add-device-token";
   static readonly forgetPasswordEndPoint = "password/email";
   static readonly verifyCodeEndPoint = "password/verify-code";
   static readonly resetPasswordEndPoint = "password/reset";
 
   constructor(
     readonly apiClient: ApiClient,
-    private readonly tokens: DeviceTokenSource = pushTokenSource(),
+    private readonly push: () => Promise<PushPort> = pushPort,
   ) {}
 
   loginUser(username: string, password: string): Promise<ResponseModel> {
@@ -52,25 +37,11 @@ export class LoginRepo {
 
   /** Starts the device-token upload and returns at once; the upload goes on in the background. */
   sendUserToken(): Promise<boolean> {
-    const stored = this.apiClient.sharedPreferences.getString(SharedPreferenceHelper.fcmDeviceKey) ?? "";
-    if (stored !== "") {
-      this.tokens.onTokenRefresh((token) => {
-        if (token === stored) return;
-        void this.apiClient.sharedPreferences.setString(SharedPreferenceHelper.fcmDeviceKey, token);
-        void this.sendUpdatedToken(token);
-      });
-    } else {
-      void this.tokens
-        .getToken()
-        .catch(() => null)
-        .then((token) => this.sendUpdatedToken(token ?? ""));
-    }
-    return Promise.resolve(false);
+    return new PushNotificationService(this.apiClient, this.push).sendUserToken();
   }
 
-  async sendUpdatedToken(token: string): Promise<boolean> {
-    await this.apiClient.request(UrlContainer.api(LoginRepo.deviceTokenEndPoint), "post", { token }, { passHeader: true });
-    return true;
+  sendUpdatedToken(token: string): Promise<boolean> {
+    return new PushNotificationService(this.apiClient, this.push).sendUpdatedToken(token);
   }
 
   modelToMap(value: string, type: string): Record<string, string> {

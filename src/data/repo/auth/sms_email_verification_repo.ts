@@ -1,10 +1,11 @@
-import { SharedPreferenceHelper } from "../../../core/helper/shared_preference_helper";
 import { UrlContainer } from "../../../core/utils/url_container";
 import { pushPort } from "../../../platform/push";
+import type { PushPort } from "../../../platform/push";
 import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
 import { AuthorizationResponseModel } from "../../model/authorization/authorization_response_model";
 import type { ResponseModel } from "../../model/global/response_model";
 import type { ApiClient } from "../../services/api_client";
+import { PushNotificationService } from "../../services/push_notification_service";
 
 /** The e-mail and SMS code checks, their resends and the device-token upload after them. */
 export class SmsEmailVerificationRepo {
@@ -12,9 +13,11 @@ export class SmsEmailVerificationRepo {
   static readonly verifyEmailEndPoint = "verify-email";
   static readonly verifySmsEndPoint = "verify-mobile";
   static readonly resendEndPoint = "resend-verify/";
-  static readonly deviceTokenEndPoint = "add-device-token";
 
-  constructor(readonly apiClient: ApiClient) {}
+  constructor(
+    readonly apiClient: ApiClient,
+    private readonly push: () => Promise<PushPort> = pushPort,
+  ) {}
 
   sendAuthorizationRequest(): Promise<ResponseModel> {
     return this.apiClient.request(UrlContainer.api(SmsEmailVerificationRepo.authorizationEndPoint), "get", null, { passHeader: true });
@@ -50,28 +53,10 @@ export class SmsEmailVerificationRepo {
 
   /** Starts the device-token upload and returns at once; the upload goes on in the background. */
   sendUserToken(): Promise<boolean> {
-    const stored = this.apiClient.sharedPreferences.getString(SharedPreferenceHelper.fcmDeviceKey) ?? "";
-    void pushPort()
-      .then(({ source }) => {
-        if (stored !== "") {
-          source.onTokenRefresh((token) => {
-            if (token === stored) return;
-            void this.apiClient.sharedPreferences.setString(SharedPreferenceHelper.fcmDeviceKey, token);
-            void this.sendUpdatedToken(token);
-          });
-          return;
-        }
-        return source
-          .getToken()
-          .catch(() => null)
-          .then((token) => this.sendUpdatedToken(token ?? ""));
-      })
-      .catch(() => undefined);
-    return Promise.resolve(false);
+    return new PushNotificationService(this.apiClient, this.push).sendUserToken();
   }
 
-  async sendUpdatedToken(token: string): Promise<boolean> {
-    await this.apiClient.request(UrlContainer.api(SmsEmailVerificationRepo.deviceTokenEndPoint), "post", { token }, { passHeader: true });
-    return true;
+  sendUpdatedToken(token: string): Promise<boolean> {
+    return new PushNotificationService(this.apiClient, this.push).sendUpdatedToken(token);
   }
 }

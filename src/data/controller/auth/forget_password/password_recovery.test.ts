@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { nav } from "../../../../core/framework/navigator";
 import { SharedPreferenceHelper as K } from "../../../../core/helper/shared_preference_helper";
 import { RouteNames } from "../../../../core/route/route_names";
+import { FakeNotifier, FakePushSource } from "../../../../platform/push_fake";
 import { LoginRepo } from "../../../repo/auth/login_repo";
 import { authKit, formOf, ok, pathOf, snackText } from "../auth_test_kit";
 import type { AuthKit } from "../auth_test_kit";
@@ -9,7 +10,7 @@ import { ForgetPasswordController } from "./forget_password_controller";
 import { ResetPasswordController } from "./reset_password_controller";
 import { formatMail, VerifyPasswordController } from "./verify_password_controller";
 
-const noTokens = { getToken: () => Promise.resolve(null), onTokenRefresh: () => undefined };
+const noTokens = () => Promise.resolve({ source: new FakePushSource(), notifier: new FakeNotifier() });
 let kit: AuthKit;
 let repo: LoginRepo;
 

@@ -3,8 +3,9 @@ import { nav } from "../../../../core/framework/navigator";
 import { SharedPreferenceHelper as K } from "../../../../core/helper/shared_preference_helper";
 import { RouteNames } from "../../../../core/route/route_names";
 import { FakeHttp, setHttp } from "../../../../platform/http";
+import { FakeNotifier, FakePushSource } from "../../../../platform/push_fake";
 import { LoginRepo } from "../../../repo/auth/login_repo";
-import type { DeviceTokenSource } from "../../../repo/auth/login_repo";
+import { PushNotificationService } from "../../../services/push_notification_service";
 import { authKit, formOf, ok, pathOf, snackText } from "../auth_test_kit";
 import type { AuthKit } from "../auth_test_kit";
 import { LoginController } from "./login_controller";
@@ -23,23 +24,17 @@ const user = (flags: Record<string, string> = {}) => ({
 
 const success = (data: unknown, status = "success") => ok({ remark: "login_success", status, message: { success: ["Login Successful"] }, data });
 
-class FakeTokens implements DeviceTokenSource {
-  listeners: ((t: string) => void)[] = [];
-  constructor(private readonly token: string | null = "device-123") {}
-  getToken = () => Promise.resolve(this.token);
-  onTokenRefresh(l: (t: string) => void) {
-    this.listeners.push(l);
-  }
-}
-
 let kit: AuthKit;
-let tokens: FakeTokens;
+let tokens: FakePushSource;
 let controller: LoginController;
 
 async function setUp(prefs: Record<string, string> = {}) {
   kit = await authKit({ prefs, secure: { access_token: "previous", access_type: "Bearer" } });
-  tokens = new FakeTokens();
-  controller = new LoginController(new LoginRepo(kit.apiClient, tokens));
+  PushNotificationService.resetListeners();
+  tokens = new FakePushSource();
+  tokens.token = "device-123";
+  const port = { source: tokens, notifier: new FakeNotifier() };
+  controller = new LoginController(new LoginRepo(kit.apiClient, () => Promise.resolve(port)));
   void nav.offAllNamed(RouteNames.loginScreen);
 }
 
@@ -121,16 +116,24 @@ describe("LoginController", () => {
     expect([controller.username, controller.password, controller.isSubmitLoading]).toEqual(["demo", "bad", false]);
   });
 
-  it("with a device key stored, sends a token only when the push service renews it to a new one", async () => {
+  it("uploads the current token at sign-in and keeps it once taken; a renewal is uploaded only when it differs", async () => {
     await setUp({ [K.fcmDeviceKey]: JSON.stringify({ t: "s", v: "old-token" }) });
     await login(success({ user: user(), access_token: "t", token_type: "Bearer" }));
     await vi.waitFor(() => expect(nav.currentRoute).toBe(RouteNames.bottomNavBar));
+    await vi.waitFor(() => expect(kit.prefs.getString(K.fcmDeviceKey)).toBe("device-123"));
+    tokens.renewToken("device-123");
+    tokens.renewToken("new-token");
+    await vi.waitFor(() => expect(kit.prefs.getString(K.fcmDeviceKey)).toBe("new-token"));
+    expect(deviceTokenUploads().map(formOf)).toEqual([[["token", "device-123"]], [["token", "new-token"]]]);
+  });
+
+  it("uploads nothing when the push service has no token", async () => {
+    tokens.token = null;
+    await login(success({ user: user(), access_token: "t", token_type: "Bearer" }));
+    await vi.waitFor(() => expect(nav.currentRoute).toBe(RouteNames.bottomNavBar));
+    await new Promise((r) => setTimeout(r, 20));
     expect(deviceTokenUploads()).toHaveLength(0);
-    tokens.listeners.forEach((l) => l("old-token"));
-    tokens.listeners.forEach((l) => l("new-token"));
-    await vi.waitFor(() => expect(deviceTokenUploads()).toHaveLength(1));
-    expect(formOf(deviceTokenUploads()[0])).toEqual([["token", "new-token"]]);
-    expect(kit.prefs.getString(K.fcmDeviceKey)).toBe("new-token");
+    expect(kit.prefs.containsKey(K.fcmDeviceKey)).toBe(false);
   });
 
   it("clearTextField empties both fields and the remember flag", () => {

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { nav } from "../../../../core/framework/navigator";
 import { setActiveTable } from "../../../../core/framework/translations";
 import { FakeHttp } from "../../../../platform/http";
 import { setPushPort } from "../../../../platform/push";
 import { FakePushSource } from "../../../../platform/push_fake";
+import { PushNotificationService } from "../../../services/push_notification_service";
 import { SmsEmailVerificationRepo } from "../../../repo/auth/sms_email_verification_repo";
 import { bar, controllerKit, formOf, ok } from "../../common/controller_test_kit";
 import type { Kit } from "../../common/controller_test_kit";
@@ -105,16 +106,17 @@ describe("SmsVerificationController.verifyYourSms", () => {
 });
 
 describe("sendUserToken", () => {
-  it("with a stored token uploads only a renewal that differs from it", async () => {
+  it("uploads the current token and keeps it once taken; a renewal is uploaded only when it differs", async () => {
+    PushNotificationService.resetListeners();
     await kit.prefs.setString("device-key", "old");
+    kit.http.enqueue(ok({ status: "success" }), ok({ status: "success" }));
     await new SmsEmailVerificationRepo(kit.api).sendUserToken();
-    await flush();
-    push.renewToken("old");
+    await vi.waitFor(() => expect(kit.prefs.getString("device-key")).toBe("device-7"));
+    push.renewToken("device-7");
     push.renewToken("new");
-    await flush();
+    await vi.waitFor(() => expect(kit.prefs.getString("device-key")).toBe("new"));
     const uploads = kit.http.requests.filter((r) => r.url.endsWith("/api/add-device-token")).map(formOf);
-    expect(uploads).toEqual([{ token: "new" }]);
-    expect(kit.prefs.getString("device-key")).toBe("new");
+    expect(uploads).toEqual([{ token: "device-7" }, { token: "new" }]);
   });
 });
 
