@@ -34,6 +34,7 @@ test.describe("login", () => {
       if (expected === "/bottom_nav_bar") {
         await expect.poll(async () => (await uploads()).length).toBe(1);
         expect((await uploads())[0].headers.authorization).toMatch(/^Bearer demo-/);
+        expect((await uploads())[0].form).toEqual({ token: "e2e-device-token" });
       } else {
         expect(await uploads()).toHaveLength(0);
       }

@@ -187,6 +187,8 @@ async function choose(): Promise<PushPort> {
   if (import.meta.env.VITE_PUSH_DRIVER === "fake") {
     const { FakePushSource, exposeFakePush } = await import("./push_fake");
     const source = new FakePushSource();
+    // Like a device that already registered with the push service.
+    source.token = "e2e-device-token";
     exposeFakePush(source);
     return { source, notifier: new BrowserNotifier(true) };
   }
