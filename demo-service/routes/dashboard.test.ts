@@ -1,19 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server.ts';
-import { issueToken, type DemoState } from '../state.ts';
+import { describe, expect, it } from 'vitest';
+import { freshServerPerTest } from '../test_server.ts';
+import { issueToken } from '../state.ts';
 
-let app: FastifyInstance;
-let state: DemoState;
-
-beforeEach(() => {
-  // Captures the state the routes were given.
-  app = buildServer({ distDir: null, extraRoutes: [(_app, s) => (state = s)] });
-});
-afterEach(async () => {
-  await app.close();
-});
+const server = freshServerPerTest();
 
 const auth = (token: string) => ({ authorization: `Bearer ${token}` });
 
@@ -34,15 +24,15 @@ describe('dashboard routes', () => {
     ['GET', '/api/logout'],
     ['POST', '/api/delete-account'],
   ] as const)('%s %s refuses a request without a valid token', async (method, url) => {
-    const res = await app.inject({ method, url, headers: { authorization: 'Bearer nope' } });
+    const res = await server.app.inject({ method, url, headers: { authorization: 'Bearer nope' } });
     expect(res.statusCode).toBe(401);
     expect(res.json()).toMatchObject({ remark: 'unauthenticated' });
   });
 
   it("answers the signed-in user's dashboard with wallets of both currency types and transactions of both signs", async () => {
-    await app.ready();
-    const token = issueToken(state, 'kycpending');
-    const body = (await app.inject({ method: 'GET', url: '/api/dashboard', headers: auth(token) })).json<DashboardBody>();
+    await server.app.ready();
+    const token = issueToken(server.state, 'kycpending');
+    const body = (await server.app.inject({ method: 'GET', url: '/api/dashboard', headers: auth(token) })).json<DashboardBody>();
     expect(body.status).toBe('success');
     expect(body.data.user).toMatchObject({ username: 'kycpending', kv: '2' });
     expect(body.data.user).not.toHaveProperty('password');
@@ -53,22 +43,22 @@ describe('dashboard routes', () => {
   });
 
   it('logs out by revoking only the token used', async () => {
-    await app.ready();
-    const token = issueToken(state, 'demo');
-    const other = issueToken(state, 'demo');
-    expect((await app.inject({ method: 'GET', url: '/api/logout', headers: auth(token) })).json<{ status: string }>().status).toBe('success');
-    expect((await app.inject({ method: 'GET', url: '/api/dashboard', headers: auth(token) })).statusCode).toBe(401);
-    expect((await app.inject({ method: 'GET', url: '/api/dashboard', headers: auth(other) })).statusCode).toBe(200);
+    await server.app.ready();
+    const token = issueToken(server.state, 'demo');
+    const other = issueToken(server.state, 'demo');
+    expect((await server.app.inject({ method: 'GET', url: '/api/logout', headers: auth(token) })).json<{ status: string }>().status).toBe('success');
+    expect((await server.app.inject({ method: 'GET', url: '/api/dashboard', headers: auth(token) })).statusCode).toBe(401);
+    expect((await server.app.inject({ method: 'GET', url: '/api/dashboard', headers: auth(other) })).statusCode).toBe(200);
   });
 
   it('deletes the account and every token of it until the next reset', async () => {
-    await app.ready();
-    const token = issueToken(state, 'demo');
-    const res = await app.inject({ method: 'POST', url: '/api/delete-account', headers: auth(token) });
+    await server.app.ready();
+    const token = issueToken(server.state, 'demo');
+    const res = await server.app.inject({ method: 'POST', url: '/api/delete-account', headers: auth(token) });
     expect(res.json()).toMatchObject({ status: 'success', message: { success: ['Account deleted successfully'] } });
-    expect(state.users.some((u) => u.username === 'demo')).toBe(false);
-    expect((await app.inject({ method: 'GET', url: '/api/dashboard', headers: auth(token) })).statusCode).toBe(401);
-    await app.inject({ method: 'POST', url: '/__demo/reset' });
-    expect(state.users.some((u) => u.username === 'demo')).toBe(true);
+    expect(server.state.users.some((u) => u.username === 'demo')).toBe(false);
+    expect((await server.app.inject({ method: 'GET', url: '/api/dashboard', headers: auth(token) })).statusCode).toBe(401);
+    await server.app.inject({ method: 'POST', url: '/__demo/reset' });
+    expect(server.state.users.some((u) => u.username === 'demo')).toBe(true);
   });
 });

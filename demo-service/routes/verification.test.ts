@@ -1,23 +1,14 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../server.ts';
-import { issueToken, userByName, type DemoState } from '../state.ts';
+import { describe, expect, it } from 'vitest';
+import { freshServerPerTest } from '../test_server.ts';
+import { issueToken, userByName } from '../state.ts';
 import { demoCode, demoOtpActionId } from './verification.ts';
 
-let app: FastifyInstance;
-let state: DemoState;
+const server = freshServerPerTest();
 
-beforeEach(() => {
-  app = buildServer({ distDir: null, extraRoutes: [(_app, s) => (state = s)] });
-});
-afterEach(async () => {
-  await app.close();
-});
-
-const auth = (username: string) => ({ authorization: `Bearer ${issueToken(state, username)}` });
+const auth = (username: string) => ({ authorization: `Bearer ${issueToken(server.state, username)}` });
 const post = (url: string, headers: Record<string, string>, form: Record<string, string>) =>
-  app.inject({ method: 'POST', url, headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(form).toString() });
+  server.app.inject({ method: 'POST', url, headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams(form).toString() });
 
 function multipart(parts: { name: string; value: string; filename?: string }[]) {
   const boundary = 'kycBoundary';
@@ -42,7 +33,7 @@ describe('verification routes', () => {
     expect(sms).toMatchObject({ status: 'success', data: { user: { sv: '1', tv: '0' } } });
     const g2fa: unknown = (await post('/api/verify-g2fa', headers, { code: demoCode })).json();
     expect(g2fa).toMatchObject({ status: 'success' });
-    expect(userByName(state, 'fresh')).toMatchObject({ ev: '1', sv: '1', tv: '1' });
+    expect(userByName(server.state, 'fresh')).toMatchObject({ ev: '1', sv: '1', tv: '1' });
   });
 
   it.each([
@@ -52,7 +43,7 @@ describe('verification routes', () => {
     ['GET', '/api/kyc-form'],
     ['POST', '/api/kyc-submit'],
   ])('%s %s refuses a request without a token', async (method, url) => {
-    const res = await app.inject({ method: method as 'GET' | 'POST', url });
+    const res = await server.app.inject({ method: method as 'GET' | 'POST', url });
     expect(res.statusCode).toBe(401);
   });
 
@@ -64,10 +55,10 @@ describe('verification routes', () => {
     expect((await post('/api/otp-verify', headers, { code: demoCode, action_id: demoOtpActionId })).json()).toMatchObject({ status: 'error' });
   });
 
-  it('answers the KYC state by remark, and a form of every kind otherwise', async () => {
-    expect((await app.inject({ url: '/api/kyc-form', headers: auth('demo') })).json()).toMatchObject({ remark: 'already_verified' });
-    expect((await app.inject({ url: '/api/kyc-form', headers: auth('kycpending') })).json()).toMatchObject({ remark: 'under_review' });
-    const form = (await app.inject({ url: '/api/kyc-form', headers: auth('kycnone') })).json<{ data: { form: Record<string, { type: string }> } }>();
+  it('answers the KYC server.state by remark, and a form of every kind otherwise', async () => {
+    expect((await server.app.inject({ url: '/api/kyc-form', headers: auth('demo') })).json()).toMatchObject({ remark: 'already_verified' });
+    expect((await server.app.inject({ url: '/api/kyc-form', headers: auth('kycpending') })).json()).toMatchObject({ remark: 'under_review' });
+    const form = (await server.app.inject({ url: '/api/kyc-form', headers: auth('kycnone') })).json<{ data: { form: Record<string, { type: string }> } }>();
     const kinds = Object.values(form.data.form).map((f) => f.type).sort();
     expect(kinds).toEqual(['checkbox', 'date', 'datetime', 'email', 'file', 'number', 'radio', 'select', 'text', 'textarea', 'time', 'url']);
   });
@@ -75,7 +66,7 @@ describe('verification routes', () => {
   it('takes a KYC upload only with every required label and file, then reports it under review', async () => {
     const headers = auth('kycnone');
     const partial = multipart([{ name: 'full_name', value: 'Ada' }]);
-    const refused = await app.inject({ method: 'POST', url: '/api/kyc-submit', headers: { ...headers, 'content-type': partial.contentType }, payload: partial.payload });
+    const refused = await server.app.inject({ method: 'POST', url: '/api/kyc-submit', headers: { ...headers, 'content-type': partial.contentType }, payload: partial.payload });
     expect(refused.json()).toMatchObject({ status: 'error' });
     expect(JSON.stringify(refused.json())).toContain('id_front');
     const full = multipart([
@@ -86,8 +77,8 @@ describe('verification routes', () => {
       { name: 'birth_date', value: '01 Jan 2000' },
       { name: 'id_front', value: 'PNG', filename: 'front.png' },
     ]);
-    const accepted = await app.inject({ method: 'POST', url: '/api/kyc-submit', headers: { ...headers, 'content-type': full.contentType }, payload: full.payload });
+    const accepted = await server.app.inject({ method: 'POST', url: '/api/kyc-submit', headers: { ...headers, 'content-type': full.contentType }, payload: full.payload });
     expect(accepted.json()).toMatchObject({ status: 'success' });
-    expect((await app.inject({ url: '/api/kyc-form', headers })).json()).toMatchObject({ remark: 'under_review' });
+    expect((await server.app.inject({ url: '/api/kyc-form', headers })).json()).toMatchObject({ remark: 'under_review' });
   });
 });
