@@ -157,11 +157,12 @@ test('service down: the splash turns white, "No internet connection" shows and t
   await seedPreferences(page, { app_opening_status: true });
   await watch(page);
   await page.goto('/');
-  await expect(page.locator('[data-no-internet]')).toBeVisible();
+  // The splash moves on a second later, so everything about it is read first.
+  const offline = page.locator('[data-no-internet]');
+  await expect(offline).toBeVisible();
+  await expect(offline).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   await expect(page.getByText('No internet connection')).toBeVisible();
   await shot(page, testInfo, 'splash-offline');
-  const background = await page.locator('[data-no-internet]').evaluate((el) => getComputedStyle(el).backgroundColor);
-  expect(background).toBe('rgb(255, 255, 255)');
   await expect(top(page)).toHaveAttribute('data-route', '/login_screen');
   const paths = (await demo.log()).map((e) => e.path);
   expect(paths).toEqual(expect.arrayContaining(['/api/language/en', '/api/module-setting', '/api/general-setting']));
