@@ -15,6 +15,8 @@ export interface OverlayOptions {
   floating?: boolean;
   /** A name for tests and the back-gesture logic; defaults to the page below. */
   name?: string;
+  /** The barrier's colour; the usual dimming when not given. */
+  barrierColor?: string;
 }
 
 export interface RouteEntry {

@@ -99,6 +99,16 @@ describe("NavigatorView", () => {
     return expect(result).resolves.toBeUndefined();
   });
 
+  it("a sheet may ask for its own barrier colour; others keep the usual dimming", () => {
+    render(<NavigatorView routes={routes} />);
+    act(() => void nav.toNamed("/a"));
+    act(() => void nav.openSheet(() => <p>plain</p>));
+    act(() => void nav.openSheet(() => <p>clear</p>, { barrierColor: "transparent" }));
+    const [plain, clear] = screen.getAllByTestId("overlay-barrier");
+    expect(plain.style.background).toBe("");
+    expect(clear.style.background).toBe("transparent");
+  });
+
   it("a page's back guard decides the back gesture", async () => {
     render(<NavigatorView routes={routes} />);
     act(() => void nav.toNamed("/a"));

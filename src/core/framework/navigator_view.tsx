@@ -112,7 +112,12 @@ function Overlay({ entry }: { entry: RouteEntry }) {
   const isSheet = entry.kind === "sheet";
   return (
     <div className={styles.overlay} data-overlay={entry.kind} data-overlay-name={entry.options.name}>
-      <div className={styles.barrier} onClick={dismiss} data-testid="overlay-barrier" />
+      <div
+        className={styles.barrier}
+        style={entry.options.barrierColor ? { background: entry.options.barrierColor } : undefined}
+        onClick={dismiss}
+        data-testid="overlay-barrier"
+      />
       <div
         role="dialog"
         aria-modal="true"

@@ -17,7 +17,7 @@ export class CustomBottomSheetPlus {
           {typeof this.child === "function" ? this.child(entry) : this.child}
         </div>
       ),
-      { dismissible: true, fullHeight: true },
+      { dismissible: true, fullHeight: true, barrierColor: "transparent" },
     );
   }
 }
