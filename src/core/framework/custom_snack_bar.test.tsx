@@ -23,6 +23,7 @@ describe("snackBarText", () => {
     [['["a", "b"]'], "a, b"],
     [["", "x"], "x"],
     [['say "hi" [now]'], "say hi now"],
+    [["constructor", "toString"], "constructor\ntoString"],
   ])("%j → %j", (messages, text) => {
     expect(snackBarText(messages)).toBe(text);
   });

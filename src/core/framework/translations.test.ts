@@ -32,4 +32,15 @@ describe("translations", () => {
     addTranslations(new Messages({ en_US: { Hidden: "" } }));
     expect(tr("Hidden")).toBe("");
   });
+
+  it.each(["constructor", "toString", "__proto__", "hasOwnProperty"])("a key named like an object property (%s) shows itself", (key) => {
+    addTranslations(new Messages({ en_US: { Login: "Sign in" } }));
+    expect(tr(key)).toBe(key);
+  });
+
+  it("a locale key named like an object property has no table", () => {
+    addTranslations(new Messages({ en_US: { Login: "Sign in" } }));
+    setLocaleKey("constructor");
+    expect(tr("Login")).toBe("Login");
+  });
 });

@@ -14,15 +14,21 @@ let activeTable: TranslationTable = {};
 let version = 0;
 const listeners = new Set<() => void>();
 
+// Keys are service texts: only a table's own entries count, never what plain
+// objects inherit ("constructor", "toString" ...).
+function ownValue<T>(map: Record<string, T>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}
+
 function refresh(): void {
-  activeTable = tables[localeKey] ?? {};
+  activeTable = ownValue(tables, localeKey) ?? {};
   version++;
   for (const l of [...listeners]) l();
 }
 
 export function tr(key: string): string {
-  const text = activeTable[key];
-  return text === undefined ? key : text;
+  const text = ownValue(activeTable, key);
+  return typeof text === "string" ? text : key;
 }
 
 /** Adds the holder's tables; a table of an existing locale key is replaced, others stay. */

@@ -161,9 +161,28 @@ describe("ApiClient request shapes", () => {
   it.each([
     ["delete", "DELETE"],
     ["update", "PATCH"],
-  ])("%s is sent as %s without body", async (method, wire) => {
-    await client.request(`${base}/ok`, method, { a: "1" });
+  ])("%s is sent as %s without body or session headers, even when asked", async (method, wire) => {
+    await secure.write("access_token", "abc");
+    await client.request(`${base}/ok`, method, { a: "1" }, { passHeader: true });
     expect(seen[0]).toMatchObject({ method: wire, body: "" });
+    expect(seen[0].headers.authorization).toBeUndefined();
+  });
+
+  it("post with passHeader sends the stored session and the fields", async () => {
+    await secure.write("access_token", "abc");
+    await secure.write("access_type", "Bearer");
+    await client.request(`${base}/ok`, "post", { code: "1" }, { passHeader: true });
+    expect(seen[0].headers.authorization).toBe("Bearer abc");
+    expect(seen[0].headers.accept).toBe("application/json");
+    expect(new URLSearchParams(seen[0].body).get("code")).toBe("1");
+  });
+
+  it("each authorised request reads the session again", async () => {
+    await secure.write("access_token", "first");
+    await client.request(`${base}/ok`, "get", null, { passHeader: true });
+    await secure.write("access_token", "second");
+    await client.request(`${base}/ok`, "get", null, { passHeader: true });
+    expect(seen.map((s) => s.headers.authorization)).toEqual(["Bearer first", "Bearer second"]);
   });
 
   // What fetch puts on the wire: header values are trimmed.
@@ -218,10 +237,20 @@ describe("ApiClient remark hooks", () => {
     expect(nav.entries.map((e) => e.name)).toEqual(["/home", "/profile_complete_screen"]);
   });
 
-  it("a remark that is not a text runs no hook and still answers 200", async () => {
-    replies["/remark-number"] = { status: 200, type: "application/json", body: '{"remark":5,"status":"success"}' };
-    const r = await client.request(`${base}/remark-number`, "get", null);
-    expect(r.statusCode).toBe(200);
+  it.each([
+    ["a remark that is not a text", '{"remark":5,"status":"success"}'],
+    ["a status that is not a text", '{"remark":"unauthenticated","status":1}'],
+    ["a data that is a text", '{"remark":"kyc_verification","status":"success","data":"x"}'],
+    ["a data that is a list", '{"remark":"profile_incomplete","status":"success","data":[]}'],
+    ["a user that is not an object", '{"remark":"unverified","status":"success","data":{"user":"u"}}'],
+    ["a JSON null", "null"],
+    ["a JSON list", '[{"remark":"unauthenticated"}]'],
+  ])("%s runs no hook and still answers 200 with the body", async (_label, body) => {
+    await prefs.setBool("remember me", true);
+    replies["/odd-envelope"] = { status: 200, type: "application/json", body };
+    const r = await client.request(`${base}/odd-envelope`, "get", null);
+    expect([r.statusCode, r.message, r.body]).toEqual([200, "Success", body]);
     expect(nav.entries.map((e) => e.name)).toEqual(["/home"]);
+    expect(prefs.getBool("remember me")).toBe(true);
   });
 });

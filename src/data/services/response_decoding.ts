@@ -49,7 +49,7 @@ function asciiStrict(bytes: Uint8Array): string {
 }
 
 /**
- * UTF-8 and ASCII are decoded strictly; Latin-1 byte for byte. A JSON answer that
+ * UTF-8 and ASCII (under their registered aliases too) are decoded strictly; Latin-1 byte for byte. A JSON answer that
  * names no charset is UTF-8 (as JSON is); other unnamed or unknown charsets read
  * as Latin-1. Throws BadResponseFormat when the bytes or the header can't be read.
  */
@@ -59,15 +59,30 @@ export function decodeBody(bytes: Uint8Array, contentTypeHeader: string | null):
   switch (charset) {
     case "utf-8":
     case "utf8":
+    case "csutf8":
       return utf8Strict(bytes);
     case "iso-8859-1":
     case "iso_8859-1":
+    case "iso_8859-1:1987":
+    case "iso-ir-100":
     case "latin1":
     case "latin-1":
     case "l1":
+    case "ibm819":
+    case "cp819":
+    case "csisolatin1":
       return latin1(bytes);
     case "us-ascii":
     case "ascii":
+    case "us":
+    case "csascii":
+    case "iso-ir-6":
+    case "ansi_x3.4-1968":
+    case "ansi_x3.4-1986":
+    case "iso_646.irv:1991":
+    case "iso646-us":
+    case "ibm367":
+    case "cp367":
       return asciiStrict(bytes);
     case null:
       return isJsonMime(mime) ? utf8Strict(bytes) : latin1(bytes);
