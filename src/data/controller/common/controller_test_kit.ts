@@ -52,3 +52,22 @@ export function held(): { result: () => Promise<HttpResult>; release: (r: HttpRe
   const promise = new Promise<HttpResult>((resolve) => (release = resolve));
   return { result: () => promise, release };
 }
+
+/** Answers that end a submit in failure: no connection, a server error, a 200 that is not JSON. */
+export const failedAnswers: [string, HttpResult][] = [
+  ["no connection", { kind: "network-error" }],
+  ["a server error", FakeHttp.response(500, "{}")],
+  ["a 200 that is not JSON", FakeHttp.response(200, "<html>", "text/html")],
+];
+
+/** Runs `run` twice while the first request is held, then answers with `answer`; gives the requests sent. */
+export async function tapTwiceWhileHeld(run: () => Promise<unknown>, answer: HttpResult): Promise<HttpRequest[]> {
+  const pending = held();
+  const fake = new FakeHttp(pending.result);
+  setHttp(fake);
+  const first = run();
+  const second = run();
+  pending.release(answer);
+  await Promise.all([first, second]);
+  return fake.requests;
+}

@@ -112,6 +112,17 @@ describe("KycController.submitKycData", () => {
     expect(kit.http.requests).toHaveLength(3);
   });
 
+  it("a form that cannot be packed for upload clears the flag and keeps every value", async () => {
+    await fill();
+    const typed = kyc.fieldList.map((f) => f.selectedValue);
+    kyc.kycRepo.submitKycData = () => Promise.reject(new Error("unreadable file"));
+    await kyc.submitKycData();
+    expect(kyc.submitLoading).toBe(false);
+    expect(kyc.underReview).toBe(false);
+    expect(kyc.fieldList.map((f) => f.selectedValue)).toEqual(typed);
+    expect(bar()).toEqual({ kind: "error", text: "Request Failed" });
+  });
+
   it("never uploads an empty form", async () => {
     kyc.fieldList = [];
     await kyc.submitKycData();

@@ -51,15 +51,21 @@ export class KycController extends DynamicFormController {
     }
     this.submitLoading = true;
     this.update();
-    const model = await this.kycRepo.submitKycData(this.fieldList);
-    if ((model.status ?? "").toLowerCase() === "success") {
-      this.underReview = true;
-      CustomSnackBar.success(model.message?.success ?? [tr("success")]);
-    } else {
-      CustomSnackBar.error(model.message?.error ?? [tr("Request Failed")]);
+    try {
+      const model = await this.kycRepo.submitKycData(this.fieldList);
+      if ((model.status ?? "").toLowerCase() === "success") {
+        this.underReview = true;
+        CustomSnackBar.success(model.message?.success ?? [tr("success")]);
+      } else {
+        CustomSnackBar.error(model.message?.error ?? [tr("Request Failed")]);
+      }
+    } catch {
+      // A form that could not be packed for upload: the typed values stay for another try.
+      CustomSnackBar.error([tr("Request Failed")]);
+    } finally {
+      this.submitLoading = false;
+      this.update();
     }
-    this.submitLoading = false;
-    this.update();
   }
 
   setStatusTrue(): void {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { nav } from "../../../core/framework/navigator";
 import { FakeHttp } from "../../../platform/http";
 import { TwoFactorRepo } from "../../repo/two_factor/two_factor_repo";
-import { bar, controllerKit, formOf, ok } from "../common/controller_test_kit";
+import { bar, controllerKit, failedAnswers, formOf, ok, tapTwiceWhileHeld } from "../common/controller_test_kit";
 import type { Kit } from "../common/controller_test_kit";
 import { TwoFactorController } from "./two_factor_controller";
 
@@ -77,5 +77,19 @@ describe("two-factor setup operations", () => {
     expect(bar()).toEqual({ kind: "error", text: "Request Failed" });
     expect(nav.currentRoute).toBe("/two-factor-screen");
     expect(tf.code).toBe("654321");
+  });
+});
+
+describe("two-factor submit guard", () => {
+  const ops = [
+    ["verify2FACode", () => tf.verify2FACode("123456")],
+    ["enable2fa", () => tf.enable2fa("KEY", "123456")],
+    ["disable2fa", () => tf.disable2fa("123456")],
+  ] as const;
+  const cases = ops.flatMap(([name, run]) => failedAnswers.map(([answerName, answer]) => [name, answerName, run, answer] as const));
+
+  it.each(cases)("%s: two taps send one request and %s clears the flag", async (_op, _case, run, answer) => {
+    expect(await tapTwiceWhileHeld(run, answer)).toHaveLength(1);
+    expect(tf.submitLoading).toBe(false);
   });
 });

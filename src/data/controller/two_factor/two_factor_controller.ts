@@ -65,21 +65,26 @@ export class TwoFactorController extends Controller {
       CustomSnackBar.error(["Otp field can't be empty"]);
       return;
     }
+    // One code check at a time: a second tap while one runs sends nothing.
+    if (this.submitLoading) return;
     this.submitLoading = true;
     this.update();
-    const response = await send();
-    if (response.statusCode === 200) {
-      const model = readAuthorization(response.body);
-      if (model?.status === "success") {
-        onSuccess();
-        CustomSnackBar.success(model.message?.success ?? ["Request Success"]);
-      } else if (model) {
-        CustomSnackBar.error(model.message?.error ?? ["Request Failed"]);
+    try {
+      const response = await send();
+      if (response.statusCode === 200) {
+        const model = readAuthorization(response.body);
+        if (model?.status === "success") {
+          onSuccess();
+          CustomSnackBar.success(model.message?.success ?? ["Request Success"]);
+        } else if (model) {
+          CustomSnackBar.error(model.message?.error ?? ["Request Failed"]);
+        }
+      } else {
+        CustomSnackBar.error([response.message]);
       }
-    } else {
-      CustomSnackBar.error([response.message]);
+    } finally {
+      this.submitLoading = false;
+      this.update();
     }
-    this.submitLoading = false;
-    this.update();
   }
 }

@@ -17,6 +17,7 @@ export class ForgetPasswordController extends Controller {
   }
 
   async submitForgetPassCode(): Promise<void> {
+    if (this.isLoading) return;
     const value = this.entry;
     this.isLoading = true;
     this.update();

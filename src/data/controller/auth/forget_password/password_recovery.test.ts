@@ -3,6 +3,7 @@ import { nav } from "../../../../core/framework/navigator";
 import { SharedPreferenceHelper as K } from "../../../../core/helper/shared_preference_helper";
 import { RouteNames } from "../../../../core/route/route_names";
 import { FakeNotifier, FakePushSource } from "../../../../platform/push_fake";
+import { failedAnswers, tapTwiceWhileHeld } from "../../common/controller_test_kit";
 import { LoginRepo } from "../../../repo/auth/login_repo";
 import { authKit, formOf, ok, pathOf, snackText } from "../auth_test_kit";
 import type { AuthKit } from "../auth_test_kit";
@@ -158,3 +159,37 @@ describe("password recovery", () => {
 function htmlAnswer(body: string) {
   return { kind: "response" as const, status: 200, contentType: "text/html", bytes: new TextEncoder().encode(body) };
 }
+
+describe("password recovery submit guards", () => {
+  const forget = () => {
+    const c = new ForgetPasswordController(repo);
+    c.setEntry("demo");
+    return { run: () => c.submitForgetPassCode(), busy: () => c.isLoading, typed: () => [c.entry], expected: ["demo"] };
+  };
+  const verify = () => {
+    const c = new VerifyPasswordController(repo);
+    c.email = "demo@tovra.test";
+    c.setCode("654321");
+    return { run: () => c.verifyForgetPasswordCode(c.currentText), busy: () => c.verifyLoading, typed: () => [c.currentText], expected: ["654321"] };
+  };
+  const resend = () => {
+    const c = new VerifyPasswordController(repo);
+    c.email = "demo@tovra.test";
+    return { run: () => c.resendForgetPassCode(), busy: () => c.isResendLoading, typed: () => [c.email], expected: ["demo@tovra.test"] };
+  };
+  const reset = () => {
+    const c = new ResetPasswordController(repo);
+    c.setArguments("demo@tovra.test", "654321");
+    c.setPassword("Newpass1!");
+    c.setConfirmPassword("Newpass1!");
+    return { run: () => c.resetPassword(), busy: () => c.submitLoading, typed: () => [c.password, c.confirmPassword], expected: ["Newpass1!", "Newpass1!"] };
+  };
+  const cases = [forget, verify, resend, reset].flatMap((make) => failedAnswers.map(([name, answer]) => [make.name, name, make, answer] as const));
+
+  it.each(cases)("%s: two taps send one request, and after %s the flag is off and the typed text stays", async (_op, _case, make, answer) => {
+    const screen = make();
+    expect(await tapTwiceWhileHeld(screen.run, answer)).toHaveLength(1);
+    expect(screen.busy()).toBe(false);
+    expect(screen.typed()).toEqual(screen.expected);
+  });
+});

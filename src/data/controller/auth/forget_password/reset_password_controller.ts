@@ -38,6 +38,7 @@ export class ResetPasswordController extends PasswordRuleController {
   }
 
   async resetPassword(): Promise<void> {
+    if (this.submitLoading) return;
     this.submitLoading = true;
     this.update();
     try {

@@ -32,7 +32,7 @@ export class VerifyPasswordController extends Controller {
   }
 
   async verifyForgetPasswordCode(code: string): Promise<void> {
-    if (code === "") return;
+    if (code === "" || this.verifyLoading) return;
     this.verifyLoading = true;
     this.update();
     const model = await this.loginRepo.verifyForgetPassCode(code).finally(() => {
@@ -48,6 +48,7 @@ export class VerifyPasswordController extends Controller {
   }
 
   async resendForgetPassCode(): Promise<void> {
+    if (this.isResendLoading) return;
     this.isResendLoading = true;
     this.update();
     try {

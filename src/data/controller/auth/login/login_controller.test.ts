@@ -3,9 +3,11 @@ import { nav } from "../../../../core/framework/navigator";
 import { SharedPreferenceHelper as K } from "../../../../core/helper/shared_preference_helper";
 import { RouteNames } from "../../../../core/route/route_names";
 import { FakeHttp, setHttp } from "../../../../platform/http";
+import type { HttpResult } from "../../../../platform/http";
 import { FakeNotifier, FakePushSource } from "../../../../platform/push_fake";
 import { LoginRepo } from "../../../repo/auth/login_repo";
 import { PushNotificationService } from "../../../services/push_notification_service";
+import { held } from "../../common/controller_test_kit";
 import { authKit, formOf, ok, pathOf, snackText } from "../auth_test_kit";
 import type { AuthKit } from "../auth_test_kit";
 import { LoginController } from "./login_controller";
@@ -142,5 +144,27 @@ describe("LoginController", () => {
     controller.changeRememberMe();
     controller.clearTextField();
     expect([controller.username, controller.password, controller.remember]).toEqual(["", "", false]);
+  });
+});
+
+describe("LoginController submit guard", () => {
+  it.each<[string, HttpResult]>([
+    ["no connection", { kind: "network-error" }],
+    ["a time-out", { kind: "timeout" }],
+    ["a server error", FakeHttp.response(500, "{}")],
+    ["a 200 that is not JSON", FakeHttp.response(200, "<html>", "text/html")],
+  ])("two taps send one sign-in, and after %s the flag is off and the typed values stay", async (_case, answer) => {
+    const pending = held();
+    kit.http = new FakeHttp(pending.result);
+    setHttp(kit.http);
+    controller.setUsername("demo");
+    controller.setPassword("Demo@1234");
+    const first = controller.loginUser();
+    const second = controller.loginUser();
+    pending.release(answer);
+    await Promise.all([first, second]);
+    expect(kit.http.requests.filter((r) => pathOf(r) === "/api/login")).toHaveLength(1);
+    expect(controller.isSubmitLoading).toBe(false);
+    expect([controller.username, controller.password]).toEqual(["demo", "Demo@1234"]);
   });
 });

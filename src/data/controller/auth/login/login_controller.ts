@@ -38,7 +38,9 @@ export class LoginController extends Controller {
     this.update();
   }
 
+  /** A second submit while one runs is dropped: one tap, one sign-in request. */
   async loginUser(): Promise<void> {
+    if (this.isSubmitLoading) return;
     this.isSubmitLoading = true;
     this.update();
     try {

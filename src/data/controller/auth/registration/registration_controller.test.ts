@@ -2,8 +2,11 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { nav } from "../../../../core/framework/navigator";
 import { SharedPreferenceHelper as K } from "../../../../core/helper/shared_preference_helper";
 import { RouteNames } from "../../../../core/route/route_names";
+import { FakeHttp, setHttp } from "../../../../platform/http";
+import type { HttpResult } from "../../../../platform/http";
 import { GeneralSettingRepo } from "../../../repo/auth/general_setting_repo";
 import { RegistrationRepo } from "../../../repo/auth/registration_repo";
+import { held } from "../../common/controller_test_kit";
 import { authKit, formOf, ok, pathOf, snackText } from "../auth_test_kit";
 import type { AuthKit } from "../auth_test_kit";
 import { RegistrationController } from "./registration_controller";
@@ -98,5 +101,27 @@ describe("RegistrationController", () => {
     fill("Abcde1!");
     controller.setField("confirmPassword", "ABCDE1!");
     expect(controller.validateConfirmPassword()).toBe("Password doesn't match");
+  });
+});
+
+describe("RegistrationController submit guard", () => {
+  it.each<[string, HttpResult]>([
+    ["no connection", { kind: "network-error" }],
+    ["a server error", FakeHttp.response(500, "{}")],
+    ["a 200 that is not JSON", FakeHttp.response(200, "<html>", "text/html")],
+  ])("two taps send one registration, and after %s the flag is off and the form keeps its values", async (_case, answer) => {
+    const pending = held();
+    const fake = new FakeHttp(pending.result).enqueue(settings({ agree: "0" }));
+    setHttp(fake);
+    await controller.initData();
+    fill();
+    const typed = { ...controller.fields };
+    const first = controller.signUpUser();
+    const second = controller.signUpUser();
+    pending.release(answer);
+    await Promise.all([first, second]);
+    expect(fake.requests.filter((r) => pathOf(r) === "/api/register")).toHaveLength(1);
+    expect(controller.submitLoading).toBe(false);
+    expect(controller.fields).toEqual(typed);
   });
 });

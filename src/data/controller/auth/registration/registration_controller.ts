@@ -88,6 +88,7 @@ export class RegistrationController extends PasswordRuleController {
   }
 
   async signUpUser(): Promise<void> {
+    if (this.submitLoading) return;
     if (this.needAgree && !this.agreeTC) {
       CustomSnackBar.error(["You must agree with our privacy & policies"]);
       return;

@@ -7,6 +7,7 @@ import { SocialLoginRepo } from "../../../repo/auth/social_login_repo";
 import type { LinkedInConfig } from "../../../services/linkedin/linkedin_config";
 import { LinkedInAccessToken, LinkedInError, LinkedInUser } from "../../../services/linkedin/linkedin_models";
 import type { LinkedInProfileCallback } from "../../../services/linkedin/linkedin_sign_in";
+import { FakeHttp } from "../../../../platform/http";
 import { authKit, formOf, ok, pathOf, snackText } from "../auth_test_kit";
 import type { AuthKit } from "../auth_test_kit";
 import { SocialLoginController } from "./social_login_controller";
@@ -63,6 +64,16 @@ describe("SocialLoginController", () => {
     await controller.signInWithGoogle();
     expect(snackText()).toBe(text);
     expect(kit.http.requests).toHaveLength(0);
+    expect(controller.isGoogleSignInLoading).toBe(false);
+  });
+
+  it("Google: a second tap while the first sign-in runs opens no second account picker", async () => {
+    await cacheSettings(kit, { google: cred("1") });
+    google.enqueue({ accessToken: "g-token" });
+    kit.http.enqueue(FakeHttp.response(500, "{}"));
+    await Promise.all([controller.signInWithGoogle(), controller.signInWithGoogle()]);
+    expect(google.calls.filter((c) => c.startsWith("signIn"))).toHaveLength(1);
+    expect(kit.http.requests).toHaveLength(1);
     expect(controller.isGoogleSignInLoading).toBe(false);
   });
 

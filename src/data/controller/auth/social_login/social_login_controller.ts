@@ -37,6 +37,7 @@ export class SocialLoginController extends Controller {
   }
 
   async signInWithGoogle(): Promise<void> {
+    if (this.isGoogleSignInLoading) return;
     this.isGoogleSignInLoading = true;
     this.update();
     try {

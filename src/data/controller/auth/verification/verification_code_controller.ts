@@ -34,22 +34,27 @@ export abstract class VerificationCodeController extends Controller {
       CustomSnackBar.error(["Otp field can't be empty"]);
       return;
     }
+    // One check at a time: a second tap while the first runs sends nothing.
+    if (this.submitLoading) return;
     this.submitLoading = true;
     this.update();
-    const response = await this.repo.verify(code, { isEmail: this.isEmail });
-    if (response.statusCode === 200) {
-      const model = readAuthorization(response.body);
-      if (model?.status === "success") {
-        CustomSnackBar.success(model.message?.success ?? [texts.success]);
-        await goOn(model.data?.user ?? null);
-      } else if (model) {
-        CustomSnackBar.error(model.message?.error ?? [texts.failure]);
+    try {
+      const response = await this.repo.verify(code, { isEmail: this.isEmail });
+      if (response.statusCode === 200) {
+        const model = readAuthorization(response.body);
+        if (model?.status === "success") {
+          CustomSnackBar.success(model.message?.success ?? [texts.success]);
+          await goOn(model.data?.user ?? null);
+        } else if (model) {
+          CustomSnackBar.error(model.message?.error ?? [texts.failure]);
+        }
+      } else {
+        CustomSnackBar.error([response.message]);
       }
-    } else {
-      CustomSnackBar.error([response.message]);
+    } finally {
+      this.submitLoading = false;
+      this.update();
     }
-    this.submitLoading = false;
-    this.update();
   }
 
   /** The last step: the device-token upload (it returns at once) and the dashboard. */
@@ -60,10 +65,14 @@ export abstract class VerificationCodeController extends Controller {
 
   /** Resending is open whenever no resend runs; the service limits it, not the app. */
   async sendCodeAgain(): Promise<void> {
+    if (this.resendLoading) return;
     this.resendLoading = true;
     this.update();
-    await this.repo.resendVerifyCode(this.isEmail);
-    this.resendLoading = false;
-    this.update();
+    try {
+      await this.repo.resendVerifyCode(this.isEmail);
+    } finally {
+      this.resendLoading = false;
+      this.update();
+    }
   }
 }

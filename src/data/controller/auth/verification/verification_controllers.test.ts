@@ -6,7 +6,7 @@ import { setPushPort } from "../../../../platform/push";
 import { FakePushSource } from "../../../../platform/push_fake";
 import { PushNotificationService } from "../../../services/push_notification_service";
 import { SmsEmailVerificationRepo } from "../../../repo/auth/sms_email_verification_repo";
-import { bar, controllerKit, formOf, ok } from "../../common/controller_test_kit";
+import { bar, controllerKit, failedAnswers, formOf, ok, tapTwiceWhileHeld } from "../../common/controller_test_kit";
 import type { Kit } from "../../common/controller_test_kit";
 import { EmailVerificationController } from "./email_verification_controller";
 import { SmsVerificationController } from "./sms_verification_controller";
@@ -152,5 +152,27 @@ describe("opening the screens", () => {
     await sms.intData();
     expect(sms.isLoading).toBe(false);
     expect(kit.http.requests.map((r) => r.url.replace(/^.*\/api\//, ""))).toEqual(["authorization", "authorization"]);
+  });
+});
+
+describe("code screens submit guards", () => {
+  const ops = [
+    ["e-mail check", () => email.verifyEmail("123456"), () => email.submitLoading],
+    ["SMS check", () => sms.verifyYourSms("123456"), () => sms.submitLoading],
+    ["e-mail resend", () => email.sendCodeAgain(), () => email.resendLoading],
+    ["SMS resend", () => sms.sendCodeAgain(), () => sms.resendLoading],
+  ] as const;
+  const cases = ops.flatMap(([name, run, busy]) => failedAnswers.map(([answerName, answer]) => [name, answerName, run, busy, answer] as const));
+
+  it.each(cases)("%s: two taps send one request and %s clears the flag", async (_op, _case, run, busy, answer) => {
+    expect(await tapTwiceWhileHeld(run, answer)).toHaveLength(1);
+    expect(busy()).toBe(false);
+  });
+
+  it("a failure while going on to the dashboard still clears the flag", async () => {
+    kit.http.enqueue(ok({ status: "success", message: {}, data: { user: user("1", "1") } }));
+    vi.spyOn(email.repo, "sendUserToken").mockRejectedValueOnce(new Error("store locked"));
+    await expect(email.verifyEmail("123456")).rejects.toThrow("store locked");
+    expect(email.submitLoading).toBe(false);
   });
 });
