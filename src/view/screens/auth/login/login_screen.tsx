@@ -16,7 +16,8 @@ import { WillPopWidget } from "../../../components/dialog/will_pop_widget";
 import { assetUrl } from "../../../components/image/asset_url";
 import { CustomTextField } from "../../../components/text_form_field/custom_text_field";
 import { AppForm, FormKey } from "../../../components/text_form_field/form_key";
-import { TickIcon, TranslateIcon } from "../auth_icons";
+import { TranslateIcon } from "../auth_icons";
+import { TickedBox } from "../ticked_box";
 import { SocialLoginSection } from "../social_login/social_login_section";
 import styles from "./login_screen.module.css";
 
@@ -82,13 +83,9 @@ export default function LoginScreen() {
             validator={required}
           />
           <div className={styles.row}>
-            <label className={styles.remember}>
-              <input type="checkbox" className={styles.hiddenBox} checked={controller.remember} onChange={() => controller.changeRememberMe()} />
-              <span className={`${styles.box} ${controller.remember ? styles.ticked : ""}`} aria-hidden="true">
-                {controller.remember ? <TickIcon size={16} color="#fff" /> : null}
-              </span>
-              <span>{tr("Remember Me")}</span>
-            </label>
+            <TickedBox checked={controller.remember} onChange={() => controller.changeRememberMe()} size={25} radius={4} tickSize={16}>
+              {tr("Remember Me")}
+            </TickedBox>
             <button
               type="button"
               className={styles.forgot}

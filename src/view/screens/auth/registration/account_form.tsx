@@ -9,7 +9,7 @@ import { RoundedButton } from "../../../components/buttons/rounded_button";
 import { RoundedLoadingBtn } from "../../../components/buttons/rounded_loading_btn";
 import { CustomTextField } from "../../../components/text_form_field/custom_text_field";
 import { AppForm, FormKey } from "../../../components/text_form_field/form_key";
-import { TickIcon } from "../auth_icons";
+import { TickedBox } from "../ticked_box";
 import { ValidationWidget } from "../password/validation_widget";
 import { passwordFocusHandlers } from "../forget_password/reset_password_screen";
 import { SocialLoginSection } from "../social_login/social_login_section";
@@ -90,13 +90,9 @@ function AccountForm({ controller, isCompany }: { controller: RegistrationContro
       />
       {controller.needAgree ? (
         <div className={styles.terms}>
-          <label className={styles.agree}>
-            <input type="checkbox" className={styles.hiddenBox} checked={controller.agreeTC} onChange={() => controller.updateAgreeTC()} />
-            <span className={`${styles.box} ${controller.agreeTC ? styles.ticked : ""}`} aria-hidden="true">
-              {controller.agreeTC ? <TickIcon size={14} color="#fff" /> : null}
-            </span>
-            <span>{tr("I agree with the")}</span>
-          </label>
+          <TickedBox checked={controller.agreeTC} onChange={() => controller.updateAgreeTC()} size={20} radius={3} tickSize={14}>
+            {tr("I agree with the")}
+          </TickedBox>
           <button type="button" className={styles.policies} onClick={openPoliciesPage}>
             {tr("Policies").toLowerCase()}
           </button>
