@@ -33,7 +33,7 @@ export function FiltersField() {
   ];
   return (
     <section className={styles.panel} data-testid="filters-field">
-      <div className={styles.selectors}>
+      <div className={styles.selectors} data-testid="filter-selectors">
         {rows.map((row) => (
           <div key={row.kind} className={styles.selector} style={{ width: row.wide ? 170 : 150 }} data-filter={row.label}>
             <span className={styles.label}>{tr(row.label)}</span>
