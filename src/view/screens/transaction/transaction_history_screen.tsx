@@ -57,7 +57,8 @@ function TransactionList({ controller }: { controller: TransactionHistoryControl
       {controller.hasNext() ? (
         <>
           <PageEndTrigger onReached={() => void controller.loadTransactionData()} itemCount={list.length} enabled />
-          <CustomLoader isPagination />
+          {/* After a failed page the end may stay in view, so scrolling alone cannot ask again. */}
+          {controller.loadFailed && !controller.isPageLoading ? <RetryButton onRetry={() => void controller.loadTransactionData()} /> : <CustomLoader isPagination />}
         </>
       ) : null}
     </div>

@@ -62,12 +62,6 @@ export function FiltersField() {
             value={controller.searchController}
             placeholder={tr("Enter transaction no.")}
             onChange={(e) => controller.setSearchText(e.target.value)}
-            onKeyDown={(e) => {
-              if (e.key === "Enter") {
-                e.currentTarget.blur();
-                void controller.filterData();
-              }
-            }}
           />
         </div>
         <button
