@@ -99,6 +99,17 @@ describe("NavigatorView", () => {
     return expect(result).resolves.toBeUndefined();
   });
 
+  it("a sheet stays open but hidden under a page opened from it, and shows again when that page closes", () => {
+    render(<NavigatorView routes={routes} />);
+    act(() => void nav.toNamed("/a"));
+    act(() => void nav.openSheet(() => <p>sheet body</p>));
+    act(() => void nav.toNamed("/b"));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.getByText("sheet body", { selector: "p" })).not.toBeVisible();
+    act(() => nav.back());
+    expect(screen.getByRole("dialog")).toHaveTextContent("sheet body");
+  });
+
   it("a sheet may ask for its own barrier colour; others keep the usual dimming", () => {
     render(<NavigatorView routes={routes} />);
     act(() => void nav.toNamed("/a"));

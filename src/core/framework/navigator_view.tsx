@@ -76,9 +76,10 @@ export interface NavigatorViewProps {
 export function NavigatorView({ routes, fallback }: NavigatorViewProps) {
   const entries = useNavigator();
   const topPage = nav.topPage;
+  const topPageIndex = topPage ? entries.indexOf(topPage) : -1;
   return (
     <div className={styles.stack}>
-      {entries.map((entry) => {
+      {entries.map((entry, index) => {
         if (entry.kind === "page") {
           const Page = routes.get(entry.name);
           const isTop = entry === topPage;
@@ -97,7 +98,8 @@ export function NavigatorView({ routes, fallback }: NavigatorViewProps) {
         }
         return (
           <EntryContext.Provider key={entry.id} value={entry}>
-            <Overlay entry={entry} />
+            {/* A sheet under a page opened from it stays open (and mounted) but out of sight. */}
+            <Overlay entry={entry} covered={index < topPageIndex} />
           </EntryContext.Provider>
         );
       })}
@@ -105,13 +107,13 @@ export function NavigatorView({ routes, fallback }: NavigatorViewProps) {
   );
 }
 
-function Overlay({ entry }: { entry: RouteEntry }) {
+function Overlay({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
   const dismiss = () => {
     if (entry.options.dismissible !== false) nav.close(entry);
   };
   const isSheet = entry.kind === "sheet";
   return (
-    <div className={styles.overlay} data-overlay={entry.kind} data-overlay-name={entry.options.name}>
+    <div className={styles.overlay} hidden={covered} data-overlay={entry.kind} data-overlay-name={entry.options.name}>
       <div
         className={styles.barrier}
         style={entry.options.barrierColor ? { background: entry.options.barrierColor } : undefined}

@@ -42,6 +42,18 @@ describe("Converter.formatNumber", () => {
   });
 });
 
+describe("Converter.formatAmountForCurrencyType", () => {
+  it.each<[string, string | null, string]>([
+    ["0.5", "2", "0.50000000"],
+    ["0.5", "1", "0.50"],
+    ["0.5", null, "0.50"],
+    ["0.5", "null", "0.50"],
+    ["abc", "2", "abc"],
+  ])("%j of currency type %j gives %j", (text, type, expected) => {
+    expect(Converter.formatAmountForCurrencyType(text, type)).toBe(expected);
+  });
+});
+
 describe("Converter.calculateRate", () => {
   it.each([
     ["10", "", "Infinity"],

@@ -29,6 +29,11 @@ export class Converter {
     return value === null ? text : printFixed(value, precision);
   }
 
+  /** An amount at its currency's precision: 8 decimals for currency type "2" (crypto), else 2. */
+  static formatAmountForCurrencyType(text: string, currencyType: string | null | undefined): string {
+    return Converter.formatNumber(text, currencyType === "2" ? 8 : 2);
+  }
+
   static calculateRate(a: string, b: string): string {
     return Converter.formatNumber(String((readNumber(a) ?? 0) / (readNumber(b) ?? 0)), 2);
   }

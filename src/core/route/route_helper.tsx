@@ -30,6 +30,8 @@ const forgetPasswordScreen: Page = lazy(() => import("../../view/screens/auth/fo
 const verifyForgetPassScreen: Page = lazy(() => import("../../view/screens/auth/forget_password/verify_forget_pass_screen"));
 const resetPasswordScreen: Page = lazy(() => import("../../view/screens/auth/forget_password/reset_password_screen"));
 const registrationScreen: Page = lazy(() => import("../../view/screens/auth/registration/registration_screen"));
+const myWalletScreen: Page = lazy(() => import("../../view/screens/wallet/my_wallet_screen"));
+const transactionHistoryScreen: Page = lazy(() => import("../../view/screens/transaction/transaction_history_screen"));
 
 // Builders that read the route argument. One wrapper per screen, made once, so
 // a rebuilt table keeps every open page mounted.
@@ -85,7 +87,7 @@ export class RouteHelper {
       [RouteNames.registrationScreen, registrationScreen], // RegistrationScreen
       [RouteNames.profileCompleteScreen, pending], // ProfileCompleteScreen
       [RouteNames.bottomNavBar, bottomNavBar], // BottomNavBar
-      [RouteNames.myWalletScreen, pending], // MyWalletScreen
+      [RouteNames.myWalletScreen, myWalletScreen], // MyWalletScreen
       [RouteNames.addMoneyHistoryScreen, pending], // AddMoneyHistoryScreen
       [RouteNames.addMoneyScreen, pending], // AddMoneyScreen
       [RouteNames.addMoneyWebScreen, withUrlArgument(pending)], // AddMoneyWebView
@@ -101,7 +103,7 @@ export class RouteHelper {
       [RouteNames.withdrawMethodEditScreen, pending], // EditWithdrawMethodScreen
       [RouteNames.profileScreen, pending], // ProfileScreen
       [RouteNames.editProfileScreen, pending], // EditProfileScreen
-      [RouteNames.transactionHistoryScreen, pending], // TransactionHistoryScreen
+      [RouteNames.transactionHistoryScreen, transactionHistoryScreen], // TransactionHistoryScreen
       [RouteNames.requestToMeScreen, pending], // RequestToMeScreen
       [RouteNames.exchangeMoneyScreen, pending], // ExchangeMoneyScreen
       [RouteNames.kycScreen, kycScreen], // KycScreen
