@@ -94,6 +94,47 @@ test.describe("LinkedIn", () => {
     expect(providerLog.map((e) => e.path)).toEqual(["/oauth/v2/authorization", "/oauth/v2/accessToken", "/v2/userinfo"]);
   });
 
+  for (const [awaited, expected] of [
+    [true, "shows and requests nothing"],
+    [false, "starts as usual"],
+  ] as const) {
+    test(`the app's page in a popup its opener ${awaited ? "awaits" : "does not await"} ${expected}`, async ({ page }) => {
+      await openLoginScreen(page);
+      const redirect = `${new URL(page.url()).origin}/social-login/callback/linkedin`;
+      const asked: string[] = [];
+      page.context().on("request", (r) => {
+        let fromPopup = true;
+        try {
+          fromPopup = r.frame().page() !== page;
+        } catch {
+          // The popup's first navigation is not tied to a frame yet.
+        }
+        if (fromPopup) asked.push(new URL(r.url()).pathname);
+      });
+      const popupOpened = page.waitForEvent("popup");
+      // As the sign-in leaves it: the opener marks the address it waits for, the popup lands there.
+      await page.evaluate(
+        ([address, mark]) => {
+          if (mark) window.tovraOAuthReturn = address;
+          window.open(`${address}?code=c&state=s`, "tovra_oauth_probe", "popup");
+        },
+        [redirect, awaited] as const,
+      );
+      const popup = await popupOpened;
+      await popup.waitForLoadState("load");
+      if (awaited) {
+        await popup.waitForTimeout(1500);
+        expect(await popup.locator("#root").innerHTML()).toBe("");
+        expect(asked.filter((p) => p.startsWith("/api/"))).toEqual([]);
+      } else {
+        await expect(popup.locator("[data-route]").first()).toBeAttached();
+        await expect.poll(() => asked.some((p) => p.startsWith("/api/"))).toBe(true);
+      }
+      expect(asked[0]).toBe("/social-login/callback/linkedin");
+      await popup.close();
+    });
+  }
+
   test("a redirect with another state ends with the error bar and no token request", async ({ page, demo }) => {
     await fakeLinkedin(page, "mode", { mode: "wrong-state" });
     await openLoginScreen(page);

@@ -11,6 +11,7 @@ import { ApiClient } from "./data/services/api_client";
 import { PushNotificationService } from "./data/services/push_notification_service";
 import { onBackGesture } from "./platform/back_button";
 import { device } from "./platform/device";
+import { isOAuthReturnPage } from "./platform/oauth_return";
 import { MyApp } from "./my_app";
 
 /** The longest start-up waits for push before the first screen shows. */
@@ -50,4 +51,5 @@ async function main(): Promise<void> {
   if (import.meta.env.VITE_E2E === "1") void import("./e2e_hooks").then((m) => m.installE2eHooks());
 }
 
-void main();
+// A sign-in popup back on the app's origin shows nothing and requests nothing: its opener reads the address.
+if (!isOAuthReturnPage()) void main();

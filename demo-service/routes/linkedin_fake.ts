@@ -113,8 +113,7 @@ export function registerLinkedinFakeRoutes(app: FastifyInstance, state: DemoStat
     };
   });
 
-  // Where LinkedIn sends the browser back; the app catches the address and closes the window.
-  app.get(`${socialLoginRedirectPath}/linkedin`, (_request, reply) =>
-    reply.type('text/html').send('<!doctype html><title>Tovra</title><p>Returning to Tovra…</p>'),
-  );
+  // Where LinkedIn sends the browser back is a page of the app (the server's
+  // fallback serves the app shell there): in the sign-in popup it requests
+  // nothing, and the window that opened it reads the address and closes it.
 }

@@ -103,6 +103,24 @@ describe("FetchHttp", () => {
     });
   });
 
+  it("lets a body that keeps arriving run past the deadline, which counts only silence", async () => {
+    const { base } = await serve((_req, res) => {
+      res.writeHead(200, { "content-type": "application/octet-stream" });
+      let sent = 0;
+      const tick = setInterval(() => {
+        res.write(Buffer.from([sent]));
+        if (++sent === 6) {
+          clearInterval(tick);
+          res.end();
+        }
+      }, 80);
+    });
+    const started = Date.now();
+    const result = await new FetchHttp().send({ url: `${base}/big`, method: "GET", timeoutMs: 250 });
+    expect(Date.now() - started).toBeGreaterThan(400);
+    expect(result).toEqual({ kind: "response", status: 200, contentType: "application/octet-stream", bytes: new Uint8Array([0, 1, 2, 3, 4, 5]) });
+  });
+
   it("reports a connection cut mid-body as a network error", async () => {
     const { base } = await serve((_req, res) => {
       res.writeHead(200, { "content-length": "100" });

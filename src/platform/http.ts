@@ -1,8 +1,11 @@
+import { isNativePlatform } from "./platform";
+
 export interface HttpRequest {
   url: string;
   method: "GET" | "POST" | "DELETE" | "PATCH";
   headers?: Record<string, string>;
   body?: string | FormData;
+  /** The longest wait while nothing arrives (connecting, the answer, each part of its body); 30 s when unset. */
   timeoutMs?: number;
 }
 
@@ -20,9 +23,11 @@ export interface HttpPort {
 const DEFAULT_TIMEOUT_MS = 30000;
 
 /**
- * fetch with a deadline that covers the whole exchange, body included. In the
- * Capacitor WebView this is the WebView's own fetch (the native HTTP bridge is
- * not enabled), so CORS and certificate checks are the browser's.
+ * fetch with a deadline that runs while nothing arrives: until the answer's
+ * headers, then afresh for every chunk of the body, so a large download that
+ * keeps flowing is never cut off. This is the browser's path; on Android the
+ * native HTTP port (http_native.ts) is used instead, so CORS and certificate
+ * checks here are the browser's.
  */
 export class FetchHttp implements HttpPort {
   constructor(private readonly fetchImpl: typeof fetch = (input, init) => globalThis.fetch(input, init)) {}
@@ -36,11 +41,17 @@ export class FetchHttp implements HttpPort {
     }
     if (req.method === "GET" && req.body !== undefined) return { kind: "error", reason: "GET cannot carry a body" };
     const controller = new AbortController();
+    const idleMs = req.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, req.timeoutMs ?? DEFAULT_TIMEOUT_MS);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, idleMs);
+    };
+    arm();
     try {
       let res: Response;
       try {
@@ -57,16 +68,38 @@ export class FetchHttp implements HttpPort {
         return { kind: "error", reason: e instanceof Error ? e.message : String(e) };
       }
       try {
-        const bytes = new Uint8Array(await res.arrayBuffer());
+        const bytes = await readBody(res, arm);
         return { kind: "response", status: res.status, contentType: res.headers.get("content-type"), bytes };
       } catch {
-        // The connection broke while the body was arriving.
+        // The connection broke (or went silent) while the body was arriving.
         return timedOut ? { kind: "timeout" } : { kind: "network-error" };
       }
     } finally {
       clearTimeout(timer);
     }
   }
+}
+
+/** Reads the whole body, calling `progress` whenever a chunk arrives. */
+async function readBody(res: Response, progress: () => void): Promise<Uint8Array> {
+  if (!res.body) return new Uint8Array(await res.arrayBuffer());
+  const reader = res.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    progress();
+    chunks.push(value);
+    length += value.byteLength;
+  }
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
 }
 
 type Canned = HttpResult | ((req: HttpRequest) => HttpResult | Promise<HttpResult>);
@@ -104,7 +137,26 @@ export class FakeHttp implements HttpPort {
   }
 }
 
-export let http: HttpPort = new FetchHttp();
+/** Android's port, loaded on first use so the browser bundle never carries it. */
+class LazyNativeHttp implements HttpPort {
+  private port: Promise<HttpPort> | null = null;
+
+  async send(req: HttpRequest): Promise<HttpResult> {
+    this.port ??= import("./http_native").then((m) => new m.NativeHttp());
+    try {
+      return await (await this.port).send(req);
+    } catch (e) {
+      return { kind: "error", reason: e instanceof Error ? e.message : String(e) };
+    }
+  }
+}
+
+/**
+ * The app's network port. In the Android shell every call goes through
+ * Capacitor's native HTTP: the WebView's own origin would make every service
+ * call cross-origin, needing CORS answers a service for phone apps need not give.
+ */
+export let http: HttpPort = isNativePlatform() ? new LazyNativeHttp() : new FetchHttp();
 
 /** Swaps the app-wide port, for tests. */
 export function setHttp(p: HttpPort): void {

@@ -1,5 +1,6 @@
 import { http } from "./http";
-import type { HttpPort, HttpRequest, HttpResult } from "./http";
+import type { HttpPort } from "./http";
+import { markOAuthReturn } from "./oauth_return";
 import { isNativePlatform } from "./platform";
 
 /** How a sign-in web page ended. */
@@ -10,6 +11,8 @@ export type OAuthOutcome =
   | { kind: "unavailable"; reason: string };
 
 export interface OAuthPagePolicy {
+  /** The address the provider sends the user back to (a prefix of what it sends). */
+  readonly redirect: string;
   /** The address the provider sends the user back to; caught, never shown. */
   isRedirect(address: string): boolean;
   /** Addresses the page may follow; anything else ends the page. */
@@ -22,7 +25,7 @@ export interface OAuthSession {
   close(): void;
 }
 
-/** A provider's sign-in page shown outside the app's own view, plus the HTTP to use for its token calls. */
+/** A provider's sign-in page shown outside the app's own view, plus the HTTP to use for its token calls (the app's own). */
 export interface OAuthWebViewPort {
   open(address: string, policy: OAuthPagePolicy): OAuthSession;
   readonly http: HttpPort;
@@ -44,19 +47,35 @@ function settleOnce(): { promise: Promise<OAuthOutcome>; settle: (o: OAuthOutcom
   };
 }
 
+function originOf(address: string): string | null {
+  try {
+    const { origin } = new URL(address);
+    return origin === "null" ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
 /**
- * Browser: a popup window, watched until it reaches the redirect address. The
- * redirect lives on the service's origin (the app's own in a browser
- * deployment), so its address becomes readable there; pages of other origins
- * cannot be read and are left alone.
+ * Browser: a popup window, watched until it reaches the redirect address. A
+ * popup's loads cannot be stopped and only addresses on the app's own origin
+ * can be read, so this works only with a redirect on that origin, where the
+ * popup lands on a page of the app that requests nothing (see oauth_return.ts);
+ * pages of other origins are left alone.
  */
 export class PopupOAuthWebView implements OAuthWebViewPort {
-  readonly http: HttpPort = http;
+  get http(): HttpPort {
+    return http;
+  }
 
   constructor(private readonly pollMs = 100) {}
 
   open(address: string, policy: OAuthPagePolicy): OAuthSession {
     const s = settleOnce();
+    if (originOf(policy.redirect) !== window.location.origin) {
+      s.settle({ kind: "unavailable", reason: "This sign-in is not available in a browser" });
+      return { outcome: s.promise, close: () => undefined };
+    }
     if (!policy.isAllowed(address)) {
       s.settle({ kind: "blocked", address });
       return { outcome: s.promise, close: () => undefined };
@@ -66,8 +85,10 @@ export class PopupOAuthWebView implements OAuthWebViewPort {
       s.settle({ kind: "unavailable", reason: "The sign-in window was blocked" });
       return { outcome: s.promise, close: () => undefined };
     }
+    const unmark = markOAuthReturn(policy.redirect);
     const finish = (o: OAuthOutcome) => {
       clearInterval(timer);
+      unmark();
       if (!popup.closed) popup.close();
       s.settle(o);
     };
@@ -87,69 +108,78 @@ export class PopupOAuthWebView implements OAuthWebViewPort {
   }
 }
 
-/** Android: native HTTP, so the provider's token endpoint needs no CORS. */
-class CapacitorHttpPort implements HttpPort {
-  async send(req: HttpRequest): Promise<HttpResult> {
-    try {
-      const { CapacitorHttp } = await import("@capacitor/core");
-      const res = await CapacitorHttp.request({
-        url: req.url,
-        method: req.method,
-        headers: req.headers,
-        data: typeof req.body === "string" ? req.body : undefined,
-        responseType: "text",
-        connectTimeout: req.timeoutMs,
-        readTimeout: req.timeoutMs,
-      });
-      const text = typeof res.data === "string" ? res.data : JSON.stringify(res.data);
-      const contentType = Object.entries(res.headers ?? {}).find(([k]) => k.toLowerCase() === "content-type")?.[1] ?? null;
-      return { kind: "response", status: res.status, contentType, bytes: new TextEncoder().encode(text) };
-    } catch {
-      return { kind: "network-error" };
-    }
+function hostOf(address: string): string {
+  try {
+    return new URL(address).hostname.toLowerCase();
+  } catch {
+    return "";
   }
 }
 
 /**
- * Android: the in-app browser plugin, which reports every address it is about
- * to load; the redirect is caught there and the browser closed.
+ * Android: the in-app browser plugin. Its address events come after a page
+ * has started loading, too late for the redirect (the service's route would
+ * get the code first); but a main-frame navigation to a blocked host is
+ * stopped before any request and reported with its address. So the
+ * redirect's host is blocked, and its report is the redirect. Other https
+ * pages load; other schemes are never opened (preventDeeplink) and a plain
+ * http page ends the sign-in.
  */
 export class NativeOAuthWebView implements OAuthWebViewPort {
-  readonly http: HttpPort = new CapacitorHttpPort();
+  get http(): HttpPort {
+    return http;
+  }
+
+  constructor(private readonly plugin: () => Promise<InAppBrowserLike> = async () => (await import("@capgo/inappbrowser")).InAppBrowser) {}
 
   open(address: string, policy: OAuthPagePolicy): OAuthSession {
     const s = settleOnce();
     const handles: { remove(): Promise<void> }[] = [];
-    let browser: { close(): Promise<unknown> } | null = null;
+    let browser: InAppBrowserLike | null = null;
     const finish = (o: OAuthOutcome) => {
       if (s.settled()) return;
       s.settle(o);
-      for (const h of handles) void h.remove();
+      for (const h of handles) void h.remove().catch(() => undefined);
       void browser?.close().catch(() => undefined);
     };
+    const redirectHost = hostOf(policy.redirect);
+    if (redirectHost === "") {
+      s.settle({ kind: "unavailable", reason: "The sign-in page could not be opened" });
+      return { outcome: s.promise, close: () => undefined };
+    }
     if (!policy.isAllowed(address)) {
       s.settle({ kind: "blocked", address });
       return { outcome: s.promise, close: () => undefined };
     }
     void (async () => {
       try {
-        const { InAppBrowser } = await import("@capgo/inappbrowser");
-        browser = InAppBrowser;
+        const plugin = await this.plugin();
+        browser = plugin;
         handles.push(
-          await InAppBrowser.addListener("urlChangeEvent", (e) => {
+          await plugin.addListener("urlChangeEvent", (e) => {
+            if (typeof e?.url !== "string") return;
             if (policy.isRedirect(e.url)) finish({ kind: "redirect", address: e.url });
-            else if (!policy.isAllowed(e.url)) finish({ kind: "blocked", address: e.url });
+            // Another address on the redirect's host was stopped too; the sign-in cannot go on.
+            else if (!policy.isAllowed(e.url) || hostOf(e.url) === redirectHost) finish({ kind: "blocked", address: e.url });
           }),
-          await InAppBrowser.addListener("closeEvent", () => finish({ kind: "closed" })),
+          await plugin.addListener("closeEvent", () => finish({ kind: "closed" })),
         );
         if (s.settled()) return;
-        await InAppBrowser.openWebView({ url: address, isPresentAfterPageLoad: false, preventDeeplink: true });
+        await plugin.openWebView({ url: address, isPresentAfterPageLoad: false, preventDeeplink: true, blockedHosts: [redirectHost] });
       } catch {
         finish({ kind: "unavailable", reason: "The sign-in page could not be opened" });
       }
     })();
     return { outcome: s.promise, close: () => finish({ kind: "closed" }) };
   }
+}
+
+/** The part of the in-app browser plugin the sign-in uses. */
+export interface InAppBrowserLike {
+  addListener(event: "urlChangeEvent", listener: (e: { url: string }) => void): Promise<{ remove(): Promise<void> }>;
+  addListener(event: "closeEvent", listener: (e: { url: string }) => void): Promise<{ remove(): Promise<void> }>;
+  openWebView(options: { url: string; isPresentAfterPageLoad: boolean; preventDeeplink: boolean; blockedHosts: string[] }): Promise<unknown>;
+  close(): Promise<unknown>;
 }
 
 /** Test double: the test drives the page by reporting addresses. */

@@ -79,6 +79,16 @@ function env(name: string): string {
   return typeof value === "string" ? value.trim() : "";
 }
 
+/**
+ * On Android the push framework starts natively from google-services.json;
+ * without that file the plugin's register() crashes the app outside any
+ * JavaScript handler. So an Android build touches the plugin only when it says
+ * it carries the file (VITE_PUSH_CONFIGURED=1, which the sync script checks).
+ */
+export function nativePushConfigured(): boolean {
+  return env("VITE_PUSH_CONFIGURED") === "1";
+}
+
 /** The push options of this build, or null when the build carries none. */
 export function pushStartOptions(): PushStartOptions | null {
   const options: PushStartOptions = {
@@ -193,6 +203,8 @@ async function choose(): Promise<PushPort> {
     return { source, notifier: new BrowserNotifier(true) };
   }
   if (isNativePlatform()) {
+    // Push is off: no token, no messages, no permission question.
+    if (!nativePushConfigured()) return { source: new InertPushSource(), notifier: new BrowserNotifier(false) };
     const { NativePushSource, NativeNotifier } = await import("./push_native");
     return { source: new NativePushSource(), notifier: new NativeNotifier() };
   }

@@ -1,7 +1,6 @@
 import type { PluginListenerHandle } from "@capacitor/core";
 import { LocalNotifications } from "@capacitor/local-notifications";
 import { PushNotifications } from "@capacitor/push-notifications";
-import type { PushNotificationSchema } from "@capacitor/push-notifications";
 import type { LocalNotificationRequest, LocalNotifier, NotificationChannel, PushMessage, PushSource, Unsubscribe } from "./push";
 
 // The only module that touches the push and notification plugins; the
@@ -16,23 +15,31 @@ function detach(handle: Promise<PluginListenerHandle>): Unsubscribe {
   return () => void handle.then((h) => h.remove()).catch(() => undefined);
 }
 
-function textsOf(data: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (typeof data === "object" && data !== null) {
-    for (const [k, v] of Object.entries(data as Record<string, unknown>)) out[k] = typeof v === "string" ? v : JSON.stringify(v);
-  }
-  return out;
-}
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "object" && v !== null && !Array.isArray(v);
+const isOptionalText = (v: unknown) => v === undefined || v === null || typeof v === "string";
 
 /**
  * The plugin reports a data-only message without title and body; a message
  * with either has a notification part. The plugin passes no image address.
+ * A message that is not an object, or whose title, body or data values are
+ * not texts, is not one the app can read: null, and it is ignored.
  */
-export function messageFromPlugin(n: PushNotificationSchema): PushMessage {
-  const hasNotification = n.title !== undefined || n.body !== undefined;
+export function messageFromPlugin(n: unknown): PushMessage | null {
+  if (!isRecord(n) || !isOptionalText(n.title) || !isOptionalText(n.body)) return null;
+  const data: Record<string, string> = {};
+  if (n.data !== undefined && n.data !== null) {
+    if (!isRecord(n.data)) return null;
+    for (const [k, v] of Object.entries(n.data)) {
+      if (typeof v !== "string") return null;
+      data[k] = v;
+    }
+  }
+  const title = typeof n.title === "string" ? n.title : null;
+  const body = typeof n.body === "string" ? n.body : null;
+  const hasNotification = title !== null || body !== null;
   return {
-    notification: hasNotification ? { title: n.title ?? null, body: n.body ?? null, android: { imageUrl: null } } : null,
-    data: textsOf(n.data),
+    notification: hasNotification ? { title, body, android: { imageUrl: null } } : null,
+    data,
   };
 }
 
@@ -58,18 +65,31 @@ export class NativePushSource implements PushSource {
         resolve(token);
       };
       const timer = setTimeout(() => done(null), TOKEN_WAIT_MS);
-      handles.push(PushNotifications.addListener("registration", (t) => done(t.value)));
-      handles.push(PushNotifications.addListener("registrationError", () => done(null)));
-      PushNotifications.register().catch(() => done(null));
+      try {
+        handles.push(PushNotifications.addListener("registration", (t) => done(typeof t?.value === "string" ? t.value : null)));
+        handles.push(PushNotifications.addListener("registrationError", () => done(null)));
+        PushNotifications.register().catch(() => done(null));
+      } catch {
+        done(null);
+      }
     });
   }
 
   onTokenRefresh(listener: (token: string) => void): Unsubscribe {
-    return detach(PushNotifications.addListener("registration", (t) => listener(t.value)));
+    return detach(
+      PushNotifications.addListener("registration", (t) => {
+        if (typeof t?.value === "string") listener(t.value);
+      }),
+    );
   }
 
   onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe {
-    return detach(PushNotifications.addListener("pushNotificationReceived", (n) => listener(messageFromPlugin(n))));
+    return detach(
+      PushNotifications.addListener("pushNotificationReceived", (n: unknown) => {
+        const message = messageFromPlugin(n);
+        if (message) listener(message);
+      }),
+    );
   }
 
   presentForegroundMessages(): Promise<void> {

@@ -23,6 +23,12 @@ const PICTURE_FILE = "notification_image.png";
 // however many service objects are made.
 let foregroundListener: Unsubscribe | null = null;
 let renewalListener: Unsubscribe | null = null;
+/**
+ * Uploads under way, by token. The push plugin reports a token on every
+ * registration, the one a token request makes included, so one new token can
+ * reach both the renewal listener and the request: they share one upload.
+ */
+const uploads = new Map<string, Promise<void>>();
 
 /** A Java-style 32-bit hash: notification ids must fit an Android int. */
 function hashCode(text: string): number {
@@ -81,6 +87,7 @@ export class PushNotificationService {
     renewalListener?.();
     foregroundListener = null;
     renewalListener = null;
+    uploads.clear();
   }
 
   /** Throws only when the push service cannot start; a refused or unanswered permission goes on. */
@@ -108,7 +115,7 @@ export class PushNotificationService {
         // An unreadable payload changes nothing.
       }
     });
-    foregroundListener ??= source.onForegroundMessage((message) => void this.showForegroundMessage(message));
+    foregroundListener ??= source.onForegroundMessage((message) => void this.showForegroundMessage(message).catch(() => undefined));
   }
 
   async enableIOSNotifications(): Promise<void> {
@@ -184,9 +191,19 @@ export class PushNotificationService {
     return (this.apiClient.protectedStore.read(SharedPreferenceHelper.accessTokenKey) ?? "") !== "";
   }
 
-  /** The key is stored only after the service took the token. */
-  private async uploadAndStore(token: string): Promise<void> {
-    if (await this.upload(token)) await this.apiClient.sharedPreferences.setString(SharedPreferenceHelper.fcmDeviceKey, token);
+  /** The key is stored only after the service took the token; a token already on its way is not sent again. */
+  private uploadAndStore(token: string): Promise<void> {
+    const running = uploads.get(token);
+    if (running) return running;
+    const upload = (async () => {
+      try {
+        if (await this.upload(token)) await this.apiClient.sharedPreferences.setString(SharedPreferenceHelper.fcmDeviceKey, token);
+      } finally {
+        uploads.delete(token);
+      }
+    })();
+    uploads.set(token, upload);
+    return upload;
   }
 
   private async upload(token: string): Promise<boolean> {

@@ -34,8 +34,12 @@ describe("LinkedInConfig.authorizationUrl", () => {
   it.each([
     [`${redirect}?code=a&state=b`, true, true],
     [`https://www.linkedin.com/login`, false, true],
-    [`https://evil.test/?next=${redirect}`, false, false],
-    [`https://www.linkedin.com.evil.test/`, false, false],
+    // Any https page is followed: a member may sign in to LinkedIn through another provider.
+    [`https://evil.test/?next=${redirect}`, false, true],
+    [`https://accounts.idp.test/login`, false, true],
+    [`http://accounts.idp.test/login`, false, false],
+    [`intent://open#Intent;scheme=x;end`, false, false],
+    [`javascript:alert(1)`, false, false],
   ])("%s: redirect %s, allowed %s", (address, isRedirect, allowed) => {
     expect([config().isRedirect(address), config().isAllowed(address)]).toEqual([isRedirect, allowed]);
   });

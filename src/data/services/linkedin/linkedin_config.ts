@@ -27,15 +27,19 @@ export class LinkedInConfig {
     return this.redirectUrl !== "" && address.startsWith(this.redirectUrl);
   }
 
-  /** The page follows LinkedIn's configured hosts and the redirect address only. */
+  /**
+   * The page follows any https page (a member may sign in to LinkedIn through
+   * another provider), LinkedIn's configured hosts and the redirect; no other
+   * scheme.
+   */
   isAllowed(address: string): boolean {
     if (this.isRedirect(address)) return true;
-    let origin: string;
+    let url: URL;
     try {
-      origin = new URL(address).origin;
+      url = new URL(address);
     } catch {
       return false;
     }
-    return LinkedInHosts.origins().includes(origin);
+    return url.protocol === "https:" || LinkedInHosts.origins().includes(url.origin);
   }
 }

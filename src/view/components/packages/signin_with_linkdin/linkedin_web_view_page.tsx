@@ -29,7 +29,7 @@ export function LinkedInWebViewPage({ entry, api }: { entry: RouteEntry; api: Li
       const config = api.config;
       const address = config.authorizationUrl;
       sentState = new URL(address).searchParams.get("state") ?? "";
-      session = oauthWebView().open(address, { isRedirect: (a) => config.isRedirect(a), isAllowed: (a) => config.isAllowed(a) });
+      session = oauthWebView().open(address, { redirect: config.redirectUrl, isRedirect: (a) => config.isRedirect(a), isAllowed: (a) => config.isAllowed(a) });
     } catch (e) {
       // A page that cannot start (no random source, a malformed LinkedIn host) reports why instead of taking the app down.
       nav.close(entry, new LinkedInError("start_failed", e instanceof Error ? e.message : String(e)));
@@ -43,7 +43,7 @@ export function LinkedInWebViewPage({ entry, api }: { entry: RouteEntry; api: Li
           result = await handleRedirect(api, outcome.address, sentState);
           break;
         case "blocked":
-          result = new LinkedInError("blocked_address", tr("The sign-in page tried to open an address outside LinkedIn"));
+          result = new LinkedInError("blocked_address", tr("The sign-in page tried to open an address it may not open"));
           break;
         case "unavailable":
           result = new LinkedInError("unavailable", tr(outcome.reason));
