@@ -37,6 +37,8 @@ export interface DemoState {
   verificationKycSubmissions: { username: string; fields: Record<string, string>; files: { field: string; filename: string }[] }[];
   /** Requests for the support-attachment folder, oldest first. */
   filesDownloads: { name: string; authorization: string | null; contentType: string | null; time: string }[];
+  /** Profile photos uploaded through api/profile-setting, by file name. */
+  accountPhotos: Map<string, { contentType: string; data: Buffer }>;
 }
 
 export function createState(): DemoState {
@@ -58,6 +60,7 @@ export function createState(): DemoState {
     verificationOtpActions: new Map([["demo-action-1001", { username: "demo", verified: false }]]),
     verificationKycSubmissions: [],
     filesDownloads: [],
+    accountPhotos: new Map(),
   };
 }
 
