@@ -28,7 +28,7 @@ export function ProfileTopSection({ controller }: { controller: ProfileControlle
   return (
     <section className={styles.card} data-testid="profile-card">
       <div className={styles.head}>
-        <CircleButtonWithIcon press={() => undefined} imagePath={controller.imageUrl} />
+        <CircleButtonWithIcon press={() => undefined} imagePath={controller.imageUrl} ariaLabel={tr("Profile photo")} />
         <button type="button" className={styles.edit} onClick={() => void nav.toNamed(RouteNames.editProfileScreen)}>
           <EditIcon size={16} color="currentColor" />
           {tr("Edit Profile")}
