@@ -45,7 +45,7 @@ export default defineConfig({
     command: 'npm run serve:e2e',
     url: `${baseURL}/__demo/log`,
     // VITE_PUSH_DRIVER builds in the push test double (window.tovraFakePush).
-    env: { DEMO_PORT: String(port), VITE_E2E: '1', VITE_PUSH_DRIVER: 'fake', VITE_LINKEDIN_AUTH_HOST: `${baseURL}/__fake_linkedin`, VITE_LINKEDIN_TOKEN_HOST: `${baseURL}/__fake_linkedin`, VITE_LINKEDIN_API_HOST: `${baseURL}/__fake_linkedin` },
+    env: { DEMO_PORT: String(port), VITE_E2E: '1', VITE_PUSH_DRIVER: 'fake', VITE_LINKEDIN_AUTH_HOST: `${baseURL}/__fake_linkedin`, VITE_LINKEDIN_TOKEN_HOST: `${baseURL}/__fake_linkedin`, VITE_LINKEDIN_API_HOST: `${baseURL}/__fake_linkedin`, VITE_FLAG_HOST: baseURL },
     // Never reuse: another checkout's server would serve another build.
     reuseExistingServer: false,
     timeout: 120_000,

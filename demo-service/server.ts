@@ -16,6 +16,7 @@ import { registerVerificationRoutes } from './routes/verification.ts';
 import { registerDashboard } from './routes/dashboard.ts';
 import { registerFilesRoutes } from './routes/files.ts';
 import { registerTransactions } from './routes/transactions.ts';
+import { registerAccountRoutes } from './routes/account.ts';
 
 export type RouteModule = (app: FastifyInstance, state: DemoState) => void;
 
@@ -28,6 +29,7 @@ const routeModules: RouteModule[] = [
   registerDashboard,
   registerFilesRoutes,
   registerTransactions,
+  registerAccountRoutes,
 ];
 
 export interface ServerOptions {

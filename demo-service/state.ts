@@ -39,6 +39,8 @@ export interface DemoState {
   filesDownloads: { name: string; authorization: string | null; contentType: string | null; time: string }[];
   /** A history page that answers 500 once, then is cleared (null: every page answers). */
   transactionsFailPage: number | null;
+  /** Profile photos uploaded through api/profile-setting, by file name. */
+  accountPhotos: Map<string, { contentType: string; data: Buffer }>;
 }
 
 export function createState(): DemoState {
@@ -61,6 +63,7 @@ export function createState(): DemoState {
     verificationKycSubmissions: [],
     filesDownloads: [],
     transactionsFailPage: null,
+    accountPhotos: new Map(),
   };
 }
 

@@ -28,7 +28,8 @@ function success(remark: string, messages: string[], data: Record<string, unknow
   return { remark, status: 'success', message: { success: messages }, data };
 }
 
-function signedInUser(request: FastifyRequest, reply: FastifyReply, state: DemoState): DemoUser | null {
+/** The account of the request token; answers 401 and gives null otherwise. */
+export function signedInUser(request: FastifyRequest, reply: FastifyReply, state: DemoState): DemoUser | null {
   const grant = requireAuth(request, reply, state);
   if (!grant) return null;
   const user = userByName(state, grant.username);

@@ -32,6 +32,11 @@ const resetPasswordScreen: Page = lazy(() => import("../../view/screens/auth/for
 const registrationScreen: Page = lazy(() => import("../../view/screens/auth/registration/registration_screen"));
 const myWalletScreen: Page = lazy(() => import("../../view/screens/wallet/my_wallet_screen"));
 const transactionHistoryScreen: Page = lazy(() => import("../../view/screens/transaction/transaction_history_screen"));
+const profileCompleteScreen: Page = lazy(() => import("../../view/screens/auth/profile_complete/profile_complete_screen"));
+const profileScreen: Page = lazy(() => import("../../view/screens/Profile/profile_screen"));
+const editProfileScreen: Page = lazy(() => import("../../view/screens/edit_profile/edit_profile_screen"));
+const changePasswordScreen: Page = lazy(() => import("../../view/screens/account/change_password/change_password_screen"));
+const twoFactorSetupScreen: Page = lazy(() => import("../../view/screens/two_factor/two_factor_setup_screen"));
 
 // Builders that read the route argument. One wrapper per screen, made once, so
 // a rebuilt table keeps every open page mounted.
@@ -83,9 +88,9 @@ export class RouteHelper {
       [RouteNames.splashScreen, splashScreen], // SplashScreen
       [RouteNames.loginScreen, loginScreen], // LoginScreen
       [RouteNames.forgotPasswordScreen, forgetPasswordScreen], // ForgetPasswordScreen
-      [RouteNames.changePasswordScreen, pending], // ChangePasswordScreen
+      [RouteNames.changePasswordScreen, changePasswordScreen], // ChangePasswordScreen
       [RouteNames.registrationScreen, registrationScreen], // RegistrationScreen
-      [RouteNames.profileCompleteScreen, pending], // ProfileCompleteScreen
+      [RouteNames.profileCompleteScreen, profileCompleteScreen], // ProfileCompleteScreen
       [RouteNames.bottomNavBar, bottomNavBar], // BottomNavBar
       [RouteNames.myWalletScreen, myWalletScreen], // MyWalletScreen
       [RouteNames.addMoneyHistoryScreen, pending], // AddMoneyHistoryScreen
@@ -101,8 +106,8 @@ export class RouteHelper {
       [RouteNames.withdrawMethodScreen, pending], // WithdrawMethodScreen
       [RouteNames.addWithdrawMethodScreen, pending], // AddWithdrawMethodScreen
       [RouteNames.withdrawMethodEditScreen, pending], // EditWithdrawMethodScreen
-      [RouteNames.profileScreen, pending], // ProfileScreen
-      [RouteNames.editProfileScreen, pending], // EditProfileScreen
+      [RouteNames.profileScreen, profileScreen], // ProfileScreen
+      [RouteNames.editProfileScreen, editProfileScreen], // EditProfileScreen
       [RouteNames.transactionHistoryScreen, transactionHistoryScreen], // TransactionHistoryScreen
       [RouteNames.requestToMeScreen, pending], // RequestToMeScreen
       [RouteNames.exchangeMoneyScreen, pending], // ExchangeMoneyScreen
@@ -112,7 +117,7 @@ export class RouteHelper {
       [RouteNames.verifyPassCodeScreen, verifyForgetPassScreen], // VerifyForgetPassScreen
       [RouteNames.resetPassScreen, resetPasswordScreen], // ResetPasswordScreen
       [RouteNames.twoFactorScreen, twoFactorVerificationScreen], // TwoFactorVerificationScreen
-      [RouteNames.twoFactorSetupScreen, pending], // TwoFactorSetupScreen
+      [RouteNames.twoFactorSetupScreen, twoFactorSetupScreen], // TwoFactorSetupScreen
       [RouteNames.otpScreen, withOtpArguments(otpScreen)], // OtpScreen
       [RouteNames.requestMoneyScreen, pending], // RequestMoneyScreen
       [RouteNames.makePaymentScreen, pending], // MakePaymentScreen

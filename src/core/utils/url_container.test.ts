@@ -19,4 +19,19 @@ describe("UrlContainer", () => {
     expect(url.searchParams.get("page")).toBe("1&x=2");
     expect([...url.searchParams.keys()]).toEqual(["page"]);
   });
+
+  it.each([
+    ["https://qr.example.test/k.png", true],
+    [`${UrlContainer.domainUrl}/api/twofactor/qr.svg`, true],
+    ["http://elsewhere.test/qr.png", false],
+    ["javascript:alert(1)", false],
+    ["data:image/svg+xml,<svg/>", false],
+    ["not an address", false],
+  ])("a picture at %j may load: %s", (url, allowed) => {
+    expect(UrlContainer.isLoadableImage(url)).toBe(allowed);
+  });
+
+  it("a profile picture name stays one segment of the service's folder", () => {
+    expect(new URL(UrlContainer.profileImage("../x y.png")).pathname).toBe("/assets/images/user/profile/..%2Fx%20y.png");
+  });
 });

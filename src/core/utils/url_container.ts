@@ -34,6 +34,27 @@ export class UrlContainer {
     return url.toString();
   }
 
+  /** A picture address the app may load: any https address, or one on the service's own origin. */
+  static isLoadableImage(url: string): boolean {
+    let parsed: URL;
+    try {
+      parsed = new URL(url);
+    } catch {
+      return false;
+    }
+    if (parsed.protocol === "https:") return true;
+    try {
+      return parsed.origin === new URL(UrlContainer.domainUrl).origin;
+    } catch {
+      return false;
+    }
+  }
+
+  /** A profile picture of the service's folder; the file name is one path segment. */
+  static profileImage(name: string): string {
+    return UrlContainer.onHost(`/assets/images/user/profile/${encodeURIComponent(name)}`);
+  }
+
   /** An address on the service host itself (image and attachment folders). */
   static onHost(path: string): string {
     return new URL(path.replace(/^\/*/, "/"), UrlContainer.domainUrl).toString();

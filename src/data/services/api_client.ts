@@ -54,6 +54,22 @@ export class ApiClient {
     return this.mapResult(result);
   }
 
+  /**
+   * A multipart upload with "Authorization: Bearer <stored token>" (whatever type
+   * is stored); the outcome is mapped like every other request's.
+   */
+  async upload(url: string, form: FormData): Promise<ResponseModel> {
+    this.initToken();
+    let result: HttpResult;
+    try {
+      const parsed = new URL(url).toString();
+      result = await http.send({ url: parsed, method: "POST", headers: { Authorization: `Bearer ${this.token}` }, body: form, timeoutMs: ApiClient.timeoutMs });
+    } catch {
+      result = { kind: "error", reason: "send" };
+    }
+    return this.mapResult(result);
+  }
+
   /** Loads the session token and its type from the protected store. */
   initToken(): void {
     if (this.protectedStore.containsKey(SharedPreferenceHelper.accessTokenKey)) {

@@ -26,7 +26,9 @@ export class TwoFactorController extends Controller {
     this.code = code;
   }
 
-  async get2FaCode(): Promise<void> {
+  /** True when this answer gave the key (an earlier key is kept otherwise). */
+  async get2FaCode(): Promise<boolean> {
+    let loaded = false;
     this.isLoading = true;
     this.update();
     const response = await this.repo.get2FaData();
@@ -37,36 +39,42 @@ export class TwoFactorController extends Controller {
       } catch {
         CustomSnackBar.error(["Bad Response Format!"]);
       }
-      if (model?.status === "success") this.codeModel = model;
-      else if (model) CustomSnackBar.error(model.message?.error ?? ["Request Failed"]);
+      if (model?.status === "success") {
+        this.codeModel = model;
+        loaded = true;
+      } else if (model) CustomSnackBar.error(model.message?.error ?? ["Request Failed"]);
     } else {
       CustomSnackBar.error([response.message]);
     }
     this.isLoading = false;
     this.update();
+    return loaded;
   }
 
-  enable2fa(key: string, code: string): Promise<void> {
+  /** True when the service switched it on. */
+  enable2fa(key: string, code: string): Promise<boolean> {
     return this.submitCode(code, () => this.repo.enable2fa(key, code));
   }
 
-  disable2fa(code: string): Promise<void> {
+  /** True when the service switched it off. */
+  disable2fa(code: string): Promise<boolean> {
     return this.submitCode(code, () => this.repo.disable2fa(code));
   }
 
   /** The check after sign-in: a right code lands on the dashboard (no device-token upload here). */
-  verify2FACode(code: string): Promise<void> {
+  verify2FACode(code: string): Promise<boolean> {
     return this.submitCode(code, () => this.repo.verify(code), () => void nav.offNamed(RouteNames.bottomNavBar));
   }
 
   /** Sends a typed code; switching on or off only reports the outcome (the key model and the code stay). */
-  private async submitCode(code: string, send: () => Promise<ResponseModel>, onSuccess: () => void = () => undefined): Promise<void> {
+  private async submitCode(code: string, send: () => Promise<ResponseModel>, onSuccess: () => void = () => undefined): Promise<boolean> {
     if (code === "") {
       CustomSnackBar.error(["Otp field can't be empty"]);
-      return;
+      return false;
     }
     // One code check at a time: a second tap while one runs sends nothing.
-    if (this.submitLoading) return;
+    if (this.submitLoading) return false;
+    let accepted = false;
     this.submitLoading = true;
     this.update();
     try {
@@ -74,6 +82,7 @@ export class TwoFactorController extends Controller {
       if (response.statusCode === 200) {
         const model = readAuthorization(response.body);
         if (model?.status === "success") {
+          accepted = true;
           onSuccess();
           CustomSnackBar.success(model.message?.success ?? ["Request Success"]);
         } else if (model) {
@@ -86,5 +95,6 @@ export class TwoFactorController extends Controller {
       this.submitLoading = false;
       this.update();
     }
+    return accepted;
   }
 }

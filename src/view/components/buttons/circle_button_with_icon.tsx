@@ -6,12 +6,14 @@ export interface CircleButtonWithIconProps {
   imagePath: string;
   isAsset?: boolean;
   isProfile?: boolean;
+  /** The button's name for assistive technology. */
+  ariaLabel?: string;
 }
 
 /** The profile avatar: a 50 px circle around a 40 px round picture. */
-export function CircleButtonWithIcon({ press, imagePath, isAsset = false, isProfile = true }: CircleButtonWithIconProps) {
+export function CircleButtonWithIcon({ press, imagePath, isAsset = false, isProfile = true, ariaLabel }: CircleButtonWithIconProps) {
   return (
-    <button type="button" className={styles.button} onClick={press}>
+    <button type="button" className={styles.button} onClick={press} aria-label={ariaLabel}>
       <CircleImageWidget width={40} height={40} imagePath={imagePath} isAsset={isAsset} isProfile={isProfile} />
     </button>
   );

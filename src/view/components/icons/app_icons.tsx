@@ -100,3 +100,33 @@ export const BlockIcon = (p: IconProps) => (
     <path d="m5.6 5.6 12.8 12.8" />
   </Icon>
 );
+
+export const EditIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <path d="M4 20h4L19 9l-4-4L4 16z" />
+    <path d="m13.5 6.5 4 4" />
+  </Icon>
+);
+
+export const AddPhotoIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <path d="M3 8.5A1.5 1.5 0 0 1 4.5 7H7l1.5-2.5h5L15 7h2.5A1.5 1.5 0 0 1 19 8.5V11" />
+    <path d="M3 8.5V18a1.5 1.5 0 0 0 1.5 1.5H13" />
+    <circle cx="11" cy="12.5" r="3" />
+    <path d="M19 15v6M16 18h6" />
+  </Icon>
+);
+
+export const CopyIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <rect x="8" y="8" width="12" height="12" rx="2" />
+    <path d="M16 8V6a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h2" />
+  </Icon>
+);
+
+export const SearchIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <circle cx="11" cy="11" r="6.5" />
+    <path d="m16 16 4.5 4.5" />
+  </Icon>
+);

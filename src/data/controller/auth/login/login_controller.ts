@@ -12,6 +12,11 @@ export const LOGIN_FAILED = "Login failed,please try again";
 /** The first route of the next-step rule that the user's flags choose (null without a user). */
 export function nextStepRoute(user: User | null): string | null {
   if (user?.profile_complete === "0") return RouteNames.profileCompleteScreen;
+  return verificationStepRoute(user);
+}
+
+/** The rule from e-mail verification on: a missing user still owes every check; null when none is owed. */
+export function verificationStepRoute(user: User | null): string | null {
   if (user?.ev !== "1") return RouteNames.verifyEmailScreen;
   if (user.sv !== "1") return RouteNames.verifySmsScreen;
   if (user.tv !== "1") return RouteNames.twoFactorScreen;

@@ -12,7 +12,7 @@ import styles from "./top_section.module.css";
 
 /** The profile picture's address; the file name is one path segment. */
 export function profileImageUrl(userImage: string): string {
-  return userImage === "" ? "" : UrlContainer.onHost(`/assets/images/user/profile/${encodeURIComponent(userImage)}`);
+  return userImage === "" ? "" : UrlContainer.profileImage(userImage);
 }
 
 /** The header: avatar, name and e-mail, and the balance button. */

@@ -1,0 +1,179 @@
+import { Controller } from "../../../core/framework/controller";
+import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
+import { tr } from "../../../core/framework/translations";
+import { SharedPreferenceHelper } from "../../../core/helper/shared_preference_helper";
+import { UrlContainer } from "../../../core/utils/url_container";
+import { filePicker } from "../../../platform/file_picker";
+import type { PickedFile } from "../../../platform/file_picker";
+import type { ResponseModel } from "../../model/global/response_model";
+import { ProfilePostModel } from "../../model/profile/profile_post_model";
+import { ProfileResponseModel } from "../../model/profile/profile_response_model";
+import type { ProfileRepo } from "../../repo/account/profile_repo";
+import { readAuthorization } from "../common/read_authorization";
+
+/** Only pictures the service keeps as profile photos, in the order the picker offers them. */
+export const PHOTO_EXTENSIONS = ["png", "jpg", "jpeg"] as const;
+/** The largest photo sent; a bigger one is refused before anything goes out. */
+export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+
+function extensionOf(name: string): string {
+  const dot = name.lastIndexOf(".");
+  return dot < 0 ? "" : name.slice(dot + 1).toLowerCase();
+}
+
+/** A refusal text for a picked file, or null when it may be sent. */
+export function photoProblem(file: PickedFile): string | null {
+  if (!(PHOTO_EXTENSIONS as readonly string[]).includes(extensionOf(file.name))) return "Only jpg, jpeg and png images can be used";
+  if (file.size > MAX_PHOTO_BYTES) return "The photo must not be larger than 5 MB";
+  return null;
+}
+
+/**
+ * The signed-in user's profile: shown by the profile screen, edited by the edit
+ * screen (texts and photo), and read by the two-factor setup for its on/off state.
+ */
+export class ProfileController extends Controller {
+  imageUrl = "";
+  isLoading = false;
+  submitLoading = false;
+  isTwoFactorEnabled = false;
+  profileModel = new ProfileResponseModel();
+  firstName = "";
+  lastName = "";
+  email = "";
+  mobile = "";
+  address = "";
+  state = "";
+  zip = "";
+  city = "";
+  imageFile: PickedFile | null = null;
+  /** Why the last load failed; null after a load that the service answered with "success". */
+  loadError: string | null = null;
+  /** Set once a load has succeeded, so a later failed refresh keeps what is shown. */
+  hasProfile = false;
+
+  private loadSeq = 0;
+
+  constructor(readonly profileRepo: ProfileRepo) {
+    super();
+  }
+
+  /** True when the service sent the profile. A newer load or a closed screen makes an answer count for nothing. */
+  async loadProfileInfo({ forceLoad = true }: { forceLoad?: boolean } = {}): Promise<boolean> {
+    if (forceLoad) {
+      this.isLoading = true;
+      this.update();
+    }
+    const seq = ++this.loadSeq;
+    const response = await this.profileRepo.loadProfileInfo();
+    if (seq !== this.loadSeq || this.isClosed) return false;
+
+    let loaded = false;
+    if (response.statusCode === 200) {
+      let model: ProfileResponseModel | null = null;
+      try {
+        model = ProfileResponseModel.fromJson(JSON.parse(response.body));
+      } catch {
+        this.loadError = "Bad Response Format!";
+        CustomSnackBar.error([this.loadError]);
+      }
+      if (model) {
+        this.profileModel = model;
+        if (model.isSuccess) {
+          if (model.data) await this.loadData(model);
+          if (seq !== this.loadSeq || this.isClosed) return false;
+          this.loadError = null;
+          this.hasProfile = true;
+          loaded = true;
+        } else {
+          this.loadError = (model.message?.error ?? ["Request Failed"]).join("\n");
+        }
+      }
+    } else {
+      this.loadError = response.message;
+      CustomSnackBar.error([response.message]);
+    }
+    this.isLoading = false;
+    this.update();
+    return loaded;
+  }
+
+  /** Copies the answer's user into the fields; an answer without a user stores nothing. */
+  async loadData(model: ProfileResponseModel): Promise<void> {
+    const user = model.data?.user ?? null;
+    if (user) await this.profileRepo.apiClient.sharedPreferences.setString(SharedPreferenceHelper.userNameKey, user.username);
+    this.firstName = user?.firstname ?? "";
+    this.lastName = user?.lastname ?? "";
+    this.email = user?.email ?? "";
+    this.mobile = user?.mobile ?? "";
+    this.address = user?.address ?? "";
+    this.state = user?.state ?? "";
+    this.zip = user?.zip ?? "";
+    this.city = user?.city ?? "";
+    const image = user?.image ?? "";
+    this.imageUrl = image === "" || image === "null" ? "" : UrlContainer.profileImage(image);
+    this.isTwoFactorEnabled = user?.ts === "1";
+    this.isLoading = false;
+    this.update();
+  }
+
+  setField(field: "firstName" | "lastName" | "address" | "state" | "zip" | "city", value: string): void {
+    this[field] = value;
+    this.update();
+  }
+
+  /** Opens the picker for one photo; a file the service would refuse is refused here, before any upload. */
+  async pickImage(): Promise<void> {
+    const outcome = await filePicker.pickFile(PHOTO_EXTENSIONS);
+    if (this.isClosed) return;
+    if (outcome.kind === "unavailable") {
+      CustomSnackBar.error(["No file picker is available"]);
+      return;
+    }
+    if (outcome.kind !== "picked") return;
+    const problem = photoProblem(outcome.file);
+    if (problem) {
+      CustomSnackBar.error([problem]);
+      return;
+    }
+    this.imageFile = outcome.file;
+    this.update();
+  }
+
+  /** Sends the edit form; what was typed stays whenever the update fails. */
+  async updateProfile(): Promise<void> {
+    if (this.submitLoading) return;
+    const { address, city, zip, state, firstName, lastName } = this;
+    if (firstName === "" || lastName === "") {
+      if (firstName === "") CustomSnackBar.error([tr("Enter first name")]);
+      if (lastName === "") CustomSnackBar.error([tr("Enter last name")]);
+      return;
+    }
+    this.submitLoading = true;
+    this.update();
+    try {
+      const response = await this.profileRepo.updateProfile(new ProfilePostModel(firstName, lastName, this.imageFile, address, state, zip, city));
+      if (this.isClosed) return;
+      if (this.isUpdated(response)) await this.loadProfileInfo({ forceLoad: false });
+    } finally {
+      this.submitLoading = false;
+      this.update();
+    }
+  }
+
+  /** The update's outcome, reported in a snack bar: failed calls show the client's message. */
+  private isUpdated(response: ResponseModel): boolean {
+    if (response.statusCode !== 200) {
+      CustomSnackBar.error([response.message]);
+      return false;
+    }
+    const answer = readAuthorization(response.body);
+    if (!answer) return false;
+    if ((answer.status ?? "").toLowerCase() === "success") {
+      CustomSnackBar.success(answer.message?.success ?? ["success"]);
+      return true;
+    }
+    CustomSnackBar.error(answer.message?.error ?? ["Request Failed"]);
+    return false;
+  }
+}
