@@ -1,7 +1,14 @@
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 
-const port = Number(process.env.DEMO_PORT || 8787);
+// DEMO_PORT wins; otherwise a free port, so the tests run beside `npm start` (8787) and other
+// checkouts. Kept in the environment so the workers, which load this file again, use the same one.
+function freePort(): string {
+  const probe = "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})";
+  return execFileSync(process.execPath, ['-e', probe], { encoding: 'utf8' }).trim();
+}
+process.env.DEMO_PORT ||= freePort();
+const port = Number(process.env.DEMO_PORT);
 const baseURL = `http://127.0.0.1:${port}`;
 
 function chromiumPath(): string | undefined {

@@ -44,14 +44,19 @@ export function uploadsOf(request: FastifyRequest): UploadedFile[] {
  * Otherwise answers 401 and returns null; the handler should then return reply.
  */
 export function requireAuth(request: FastifyRequest, reply: FastifyReply, state: DemoState): TokenGrant | null {
-  const header = request.headers.authorization ?? '';
-  const match = /^(\S+) (\S+)$/.exec(header.trim());
-  const grant = match ? state.tokens.get(match[2]) : undefined;
-  if (!match || !grant || grant.tokenType.toLowerCase() !== match[1].toLowerCase()) {
+  const grant = grantOf(request, state);
+  if (!grant) {
     void reply.code(401).send(errorEnvelope('unauthenticated', ['Unauthenticated.']));
     return null;
   }
   return grant;
+}
+
+/** The grant of the request's "Authorization: <type> <token>", or null when it names no issued token. */
+export function grantOf(request: FastifyRequest, state: DemoState): TokenGrant | null {
+  const match = /^(\S+) (\S+)$/.exec((request.headers.authorization ?? '').trim());
+  const grant = match ? state.tokens.get(match[2]) : undefined;
+  return match && grant && grant.tokenType.toLowerCase() === match[1].toLowerCase() ? grant : null;
 }
 
 /**

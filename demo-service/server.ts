@@ -17,6 +17,8 @@ import { registerDashboard } from './routes/dashboard.ts';
 import { registerFilesRoutes } from './routes/files.ts';
 import { registerTransactions } from './routes/transactions.ts';
 import { registerAccountRoutes } from './routes/account.ts';
+import { registerAccountChecks } from './routes/account_checks.ts';
+import { registerLanguageImages } from './routes/language_images.ts';
 
 export type RouteModule = (app: FastifyInstance, state: DemoState) => void;
 
@@ -30,6 +32,8 @@ const routeModules: RouteModule[] = [
   registerFilesRoutes,
   registerTransactions,
   registerAccountRoutes,
+  registerAccountChecks,
+  registerLanguageImages,
 ];
 
 export interface ServerOptions {
@@ -44,6 +48,8 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 
 const isApi = (url: string) => url.startsWith('/api/') || url === '/api';
 const pathOf = (url: string) => url.split('?')[0] ?? url;
+// A path whose last segment has an extension asks for a file, never for a page of the app.
+const isFilePath = (url: string) => /\.[^/]*$/.test(pathOf(url));
 
 function headersOf(request: FastifyRequest): Record<string, string> {
   const out: Record<string, string> = {};
@@ -171,7 +177,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.setNotFoundHandler((request, reply) => {
     const url = request.url;
     const isControl = url.startsWith('/__demo/');
-    if (hasApp && request.method === 'GET' && !isApi(url) && !isControl) {
+    if (hasApp && request.method === 'GET' && !isApi(url) && !isControl && !isFilePath(url)) {
       // Client-side routes: every other page path gets the app shell.
       return reply.type('text/html').sendFile('index.html');
     }

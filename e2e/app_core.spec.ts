@@ -68,6 +68,11 @@ async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void>
 }
 
 const titles = [
+  'Manage Your Finances Easily With The Tovra App',
+  'The Tovra App: Easy Transfers, Requests And Exchanges',
+  'Add, Transfer And Manage Your Money Easily With Tovra',
+];
+const russianTitles = [
   'Управляйте Своими Финансами Легко С Помощью Приложения Tovra',
   'Приложение Tovra: Легкий Перевод, Запрос, Обмен Средств',
   'Добавляйте, Переводите И Управляйте Средствами Легко С Помощью Tovra',
@@ -81,7 +86,7 @@ test('first start: splash, three onboarding pages through the table, then the lo
   const ring = page.getByRole('progressbar');
   const next = page.locator('button[data-icon]');
   await expect(page.getByRole('heading', { name: titles[0] })).toBeVisible();
-  await expect(page.getByText('Управляйте своими финансами без усилий с помощью интуитивно понятного и мощного пользовательского приложения tovra.')).toBeVisible();
+  await expect(page.getByText('Manage your finances effortlessly with the intuitive and powerful tovra app.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
   await expect(next).toHaveAttribute('data-icon', 'chevron');
   await expect(ring).toHaveAttribute('data-progress', '33.33');
@@ -175,7 +180,7 @@ test('service down on a first start still opens onboarding at once', async ({ pa
   await expect(top(page)).toHaveAttribute('data-route', '/onboard_screen');
   await expect(page.getByText('No internet connection')).toBeVisible();
   // Without a table the keys show as written (title-cased).
-  await expect(page.getByRole('heading', { name: titles[0].replace('Tovra', 'Norlend') })).toBeVisible();
+  await expect(page.getByRole('heading', { name: russianTitles[0].replace('Tovra', 'Norlend') })).toBeVisible();
 });
 
 test('a stored Russian language asks for its table and shows its texts', async ({ page, demo }, testInfo) => {
@@ -183,6 +188,7 @@ test('a stored Russian language asks for its table and shows its texts', async (
   await watch(page);
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Пропустить' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: russianTitles[0] })).toBeVisible();
   await shot(page, testInfo, 'onboard-ru');
   expect((await demo.log()).some((e) => e.path === '/api/language/ru')).toBe(true);
   const list = await page.evaluate(() => localStorage.getItem('tovra.language-list-key'));

@@ -129,7 +129,7 @@ test("the menu lists its entries, returns to Home on back and switches the langu
   await expect(menu.locator("[data-menu-item]")).toHaveText([
     "Profile", "Two Factor Authentication", "Change Password", "My QR Code",
     "Withdrawals", "Transfer", "Invoice", "Support Ticket", "Transaction",
-    "Language", "FAQ", "Privacy & Policy", "Delete Account", "logout",
+    "Language", "FAQ", "Privacy & Policy", "Delete Account", "Logout",
   ]);
   await attachScreenshot(page, testInfo, "menu");
 

@@ -8,10 +8,10 @@ export interface ExpandedSectionProps {
   duration: number;
 }
 
-/** Grows to its child's height while `expand` is set and shrinks to nothing when it clears. */
+/** Grows to its child's height while `expand` is set and shrinks to nothing when it clears; folded, its controls take neither focus nor taps. */
 export function ExpandedSection({ children, expand, duration }: ExpandedSectionProps) {
   return (
-    <div className={`${styles.section} ${expand ? styles.open : ""}`} style={{ transitionDuration: `${duration}ms` }} data-expanded={expand} aria-hidden={!expand || undefined}>
+    <div className={`${styles.section} ${expand ? styles.open : ""}`} style={{ transitionDuration: `${duration}ms` }} data-expanded={expand} aria-hidden={!expand || undefined} inert={!expand || undefined}>
       <div className={styles.clip}>
         <div className={styles.child}>{children}</div>
       </div>

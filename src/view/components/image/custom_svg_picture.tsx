@@ -15,7 +15,7 @@ export interface CustomSvgPictureProps {
   applyColor?: boolean;
 }
 
-/** An SVG asset, tinted or in its own colours. */
+/** An SVG asset, tinted or in its own colours; decoration, hidden from screen readers (a control names itself). */
 export function CustomSvgPicture({ image, height, width, color = MyColor.primaryColor, fit = "contain", applyColor = true }: CustomSvgPictureProps) {
   const url = assetUrl(image);
   if (!applyColor) {
@@ -31,5 +31,5 @@ export function CustomSvgPicture({ image, height, width, color = MyColor.primary
     maskSize: size,
     WebkitMaskSize: size,
   };
-  return <span className={styles.tinted} style={style} role="img" data-svg={image} />;
+  return <span className={styles.tinted} style={style} aria-hidden="true" data-svg={image} />;
 }

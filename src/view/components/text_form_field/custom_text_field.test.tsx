@@ -105,6 +105,18 @@ describe("CustomTextField form behaviour", () => {
     expect(parts).toEqual(["Your full name", "required-gap", "info", "*"]);
   });
 
+  it.each([
+    ["required with help text", { isRequired: true, instructions: "As on your ID" }],
+    ["optional", {}],
+  ])("label-above, %s: the field is named by its label alone and says whether it is required", (_what, props: { isRequired?: boolean; instructions?: string }) => {
+    render(<Field labelText="full name" {...props} />);
+    const field = screen.getByRole("textbox", { name: "Full name" });
+    expect(field).toHaveAccessibleName("Full name");
+    if (props.isRequired) expect(field).toHaveAttribute("aria-required", "true");
+    else expect(field).not.toHaveAttribute("aria-required");
+    if (props.instructions) expect(screen.getByRole("button", { name: props.instructions })).toBeInTheDocument();
+  });
+
   it("label-inside: the label unchanged is looked up, then capitalised; no star", () => {
     setActiveTable({ "full NAME": "YOUR NAME" });
     render(<Field labelText="full NAME" isRequired needOutlineBorder />);

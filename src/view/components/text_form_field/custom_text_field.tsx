@@ -81,6 +81,7 @@ export function CustomTextField({
     enterKeyHint: keyboard.enterKeyHint,
     inputMode: keyboard.inputMode,
     "aria-invalid": error ? true : undefined,
+    "aria-required": isRequired || undefined,
     placeholder: needOutlineBorder ? " " : hintText ? toCapitalized(tr(hintText)) : undefined,
   };
 
@@ -119,9 +120,9 @@ export function CustomTextField({
   }
   return (
     <div className={styles.column}>
-      <label htmlFor={id} className={styles.labelAbove}>
-        <LabelTextInstruction isRequired={isRequired} label={toCapitalized(labelText)} instructions={instructions} />
-      </label>
+      <div className={styles.labelAbove}>
+        <LabelTextInstruction isRequired={isRequired} label={toCapitalized(labelText)} instructions={instructions} htmlFor={id} />
+      </div>
       {box}
       {error ? <span className={styles.errorText}>{error}</span> : null}
     </div>

@@ -8,10 +8,12 @@ export interface LabelTextInstructionProps {
   isRequired?: boolean;
   label: string;
   instructions?: string | null;
+  /** The field this label names: only the label's text becomes the field's name, not the star or the help button. */
+  htmlFor?: string;
 }
 
 /** A field label with an optional help tooltip and a red star for required fields. */
-export function LabelTextInstruction({ isRequired = false, label, instructions }: LabelTextInstructionProps) {
+export function LabelTextInstruction({ isRequired = false, label, instructions, htmlFor }: LabelTextInstructionProps) {
   const [tipOpen, setTipOpen] = useState(false);
   useEffect(() => {
     if (!tipOpen) return;
@@ -20,7 +22,13 @@ export function LabelTextInstruction({ isRequired = false, label, instructions }
   }, [tipOpen]);
   return (
     <div className={styles.row}>
-      <span className={styles.label}>{toCapitalized(tr(label))}</span>
+      {htmlFor ? (
+        <label htmlFor={htmlFor} className={styles.label}>
+          {toCapitalized(tr(label))}
+        </label>
+      ) : (
+        <span className={styles.label}>{toCapitalized(tr(label))}</span>
+      )}
       {isRequired ? <span className={styles.requiredGap} data-testid="required-gap" /> : null}
       {instructions ? (
         <span className={styles.info}>
@@ -34,7 +42,11 @@ export function LabelTextInstruction({ isRequired = false, label, instructions }
           ) : null}
         </span>
       ) : null}
-      {isRequired ? <span className={styles.star}>*</span> : null}
+      {isRequired ? (
+        <span className={styles.star} aria-hidden="true">
+          *
+        </span>
+      ) : null}
     </div>
   );
 }

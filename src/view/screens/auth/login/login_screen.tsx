@@ -31,7 +31,7 @@ function LanguageChip() {
   const image = prefs.getString(SharedPreferenceHelper.languageImagePath);
   const code = (prefs.getString(SharedPreferenceHelper.languageCode) ?? "en").toUpperCase();
   return (
-    <button type="button" className={styles.chip} style={{ boxShadow: MyUtils.getCardShadow() }} onClick={openLanguagesPage} aria-label={tr("Language")}>
+    <button type="button" className={styles.chip} style={{ boxShadow: MyUtils.getCardShadow() }} onClick={openLanguagesPage} aria-label={`${tr("Language")} ${code}`}>
       {image ? <img className={styles.flag} src={image} alt="" /> : <TranslateIcon size={20} color="var(--color-primary)" />}
       <span>{code}</span>
     </button>
