@@ -54,6 +54,21 @@ export class ApiClient {
     return this.mapResult(result);
   }
 
+  /**
+   * A multipart upload with the stored token as a Bearer token. The outcome goes
+   * through the same status map as every request (401 sends the user to sign in).
+   */
+  async upload(url: string, body: FormData): Promise<ResponseModel> {
+    this.initToken();
+    let result: HttpResult;
+    try {
+      result = await http.send({ url: new URL(url).toString(), method: "POST", headers: { Authorization: `Bearer ${this.token}` }, body, timeoutMs: ApiClient.timeoutMs });
+    } catch {
+      result = { kind: "error", reason: "send" };
+    }
+    return this.mapResult(result);
+  }
+
   /** Loads the session token and its type from the protected store. */
   initToken(): void {
     if (this.protectedStore.containsKey(SharedPreferenceHelper.accessTokenKey)) {
