@@ -4,6 +4,7 @@
 import { randomBytes } from "node:crypto";
 import { demoUsers, type DemoUser } from "./fixtures/users.ts";
 import { coreModuleStatuses } from "./fixtures/core.ts";
+import { demoSupportTickets, type DemoTicket } from "./fixtures/support.ts";
 
 export interface TokenGrant {
   /** The word before the token in the Authorization header, e.g. "Bearer". */
@@ -37,6 +38,8 @@ export interface DemoState {
   verificationKycSubmissions: { username: string; fields: Record<string, string>; files: { field: string; filename: string }[] }[];
   /** Requests for the support-attachment folder, oldest first. */
   filesDownloads: { name: string; authorization: string | null; contentType: string | null; time: string }[];
+  /** Support tickets of every account, newest first. */
+  supportTickets: DemoTicket[];
 }
 
 export function createState(): DemoState {
@@ -58,6 +61,7 @@ export function createState(): DemoState {
     verificationOtpActions: new Map([["demo-action-1001", { username: "demo", verified: false }]]),
     verificationKycSubmissions: [],
     filesDownloads: [],
+    supportTickets: demoSupportTickets(),
   };
 }
 

@@ -30,6 +30,11 @@ const forgetPasswordScreen: Page = lazy(() => import("../../view/screens/auth/fo
 const verifyForgetPassScreen: Page = lazy(() => import("../../view/screens/auth/forget_password/verify_forget_pass_screen"));
 const resetPasswordScreen: Page = lazy(() => import("../../view/screens/auth/forget_password/reset_password_screen"));
 const registrationScreen: Page = lazy(() => import("../../view/screens/auth/registration/registration_screen"));
+const faqScreen: Page = lazy(() => import("../../view/screens/faq/faq_screen"));
+const privacyPolicyScreen: Page = lazy(() => import("../../view/screens/privacy/privacy_policy_screen"));
+const allTicketScreen: Page = lazy(() => import("../../view/screens/support/all_ticket_screen"));
+const ticketDetailsScreen: Page = lazy(() => import("../../view/screens/support/ticket_details_screen"));
+const newTicketScreen: Page = lazy(() => import("../../view/screens/support/new_ticket_screen"));
 
 // Builders that read the route argument. One wrapper per screen, made once, so
 // a rebuilt table keeps every open page mounted.
@@ -77,7 +82,7 @@ export class RouteHelper {
   constructor() {
     this.pages = [
       [RouteNames.onboardScreen, onBoardingScreen], // OnBoardingScreen
-      [RouteNames.faqScreen, pending], // FaqScreen
+      [RouteNames.faqScreen, faqScreen], // FaqScreen
       [RouteNames.splashScreen, splashScreen], // SplashScreen
       [RouteNames.loginScreen, loginScreen], // LoginScreen
       [RouteNames.forgotPasswordScreen, forgetPasswordScreen], // ForgetPasswordScreen
@@ -119,14 +124,14 @@ export class RouteHelper {
       [RouteNames.kycScreen, kycScreen], // KycScreen
       [RouteNames.createVoucherScreen, pending], // CreateVoucherScreen
       [RouteNames.redeemLogScreen, pending], // RedeemLogScreen
-      [RouteNames.privacyScreen, pending], // PrivacyPolicyScreen
+      [RouteNames.privacyScreen, privacyPolicyScreen], // PrivacyPolicyScreen
       [RouteNames.myQrCodeScreen, pending], // MyQrCodeScreen
       [RouteNames.qrCodeScannerScreen, pending], // QrCodeScannerScreen
-      [RouteNames.supportTicketScreen, pending], // AllTicketScreen
-      [RouteNames.ticketDetailsScreen, pending], // TicketDetailsScreen
-      [RouteNames.newTicketScreen, pending], // NewTicketScreen
+      [RouteNames.supportTicketScreen, allTicketScreen], // AllTicketScreen
+      [RouteNames.ticketDetailsScreen, ticketDetailsScreen], // TicketDetailsScreen
+      [RouteNames.newTicketScreen, newTicketScreen], // NewTicketScreen
       [RouteNames.languagesScreen, languageScreen], // LanguageScreen
-      [RouteNames.allTicketScreen, pending], // AllTicketScreen
+      [RouteNames.allTicketScreen, allTicketScreen], // AllTicketScreen
       [RouteNames.previewImageScreen, withUrlArgument(previewImage)], // PreviewImage
     ];
     this.routes = new Map(this.pages);

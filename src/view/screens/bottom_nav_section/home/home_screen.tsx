@@ -1,5 +1,4 @@
-import { useRef, useState } from "react";
-import type { TouchEvent } from "react";
+import { useState } from "react";
 import { container } from "../../../../core/framework/container";
 import { useController } from "../../../../core/framework/controller";
 import { useAfterFirstFrame, useFind } from "../../../../core/framework/navigator_view";
@@ -16,36 +15,8 @@ import { KYCWarningSection } from "./widget/kyc_warning_section";
 import { LatestTransactionSection } from "./widget/latest_transaction_section";
 import { MainItemSection } from "./widget/main_item_section";
 import { TopSection } from "./widget/top_section";
+import { usePullToRefresh } from "../../../components/refresh/use_pull_to_refresh";
 import styles from "./home_screen.module.css";
-
-const PULL_TO_REFRESH_PX = 70;
-
-/** Pulling the scroll down from its top reloads the dashboard without the loader. */
-function usePullToRefresh(onRefresh: () => Promise<void>) {
-  const startY = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  return {
-    pull,
-    refreshing,
-    handlers: {
-      onTouchStart: (e: TouchEvent<HTMLElement>) => {
-        startY.current = e.currentTarget.scrollTop <= 0 && !refreshing ? e.touches[0].clientY : null;
-      },
-      onTouchMove: (e: TouchEvent<HTMLElement>) => {
-        if (startY.current !== null) setPull(Math.max(0, Math.min(100, e.touches[0].clientY - startY.current)));
-      },
-      onTouchEnd: () => {
-        const pulled = pull;
-        startY.current = null;
-        setPull(0);
-        if (pulled < PULL_TO_REFRESH_PX) return;
-        setRefreshing(true);
-        void onRefresh().finally(() => setRefreshing(false));
-      },
-    },
-  };
-}
 
 /** The dashboard: page 0 of the shell. */
 export default function HomeScreen() {
