@@ -50,7 +50,7 @@ export default function FaqScreen() {
   return (
     <div className={styles.page}>
       <CustomAppBar title="FAQ" />
-      <div className={styles.body}>{body}</div>
+      <main className={styles.body}>{body}</main>
     </div>
   );
 }

@@ -58,7 +58,7 @@ export default function PrivacyPolicyScreen() {
   return (
     <div className={styles.page}>
       <CustomAppBar title="Privacy & Policy" />
-      <div className={styles.body}>{body}</div>
+      <main className={styles.body}>{body}</main>
     </div>
   );
 }

@@ -70,14 +70,14 @@ export default function AllTicketScreen() {
   return (
     <div className={styles.page}>
       <CustomAppBar title="Support Ticket" />
-      <div className={styles.scroll} {...refresh.handlers}>
+      <main className={styles.scroll} {...refresh.handlers}>
         {refresh.pull > 0 || refresh.refreshing ? (
           <div className={styles.refresh} style={{ height: refresh.refreshing ? 50 : refresh.pull / 2 }} data-testid="pull-to-refresh">
             <CircularSpinner size={20} strokeWidth={2.5} />
           </div>
         ) : null}
         {body}
-      </div>
+      </main>
       <FAB press={openNew} label={tr("Create Ticket")} />
     </div>
   );

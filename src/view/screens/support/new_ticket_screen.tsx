@@ -27,7 +27,7 @@ export default function NewTicketScreen() {
   return (
     <div className={styles.page}>
       <CustomAppBar title="Create Ticket" />
-      <div className={styles.scroll}>
+      <main className={styles.scroll}>
         <div className={`${styles.form} ${styles.formCard}`}>
           <CustomTextField labelText="Subject" hintText="Enter your subject" value={controller.subject} onChanged={(t) => controller.setSubject(t)} inputAction="next" nextFocus={messageFocus} />
           <CustomDropDownTextField
@@ -43,7 +43,7 @@ export default function NewTicketScreen() {
             {controller.submitLoading ? <RoundedLoadingBtn /> : <RoundedButton text="Submit" press={() => void controller.submit()} />}
           </div>
         </div>
-      </div>
+      </main>
     </div>
   );
 }

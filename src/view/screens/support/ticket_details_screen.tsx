@@ -82,7 +82,7 @@ export default function TicketDetailsScreen() {
           ) : null
         }
       />
-      <div className={styles.scroll}>{body}</div>
+      <main className={styles.scroll}>{body}</main>
     </div>
   );
 }
