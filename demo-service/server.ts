@@ -19,6 +19,7 @@ import { registerTransactions } from './routes/transactions.ts';
 import { registerAccountRoutes } from './routes/account.ts';
 import { registerAccountChecks } from './routes/account_checks.ts';
 import { registerLanguageImages } from './routes/language_images.ts';
+import { registerSupport } from './routes/support.ts';
 
 export type RouteModule = (app: FastifyInstance, state: DemoState) => void;
 
@@ -34,6 +35,7 @@ const routeModules: RouteModule[] = [
   registerAccountRoutes,
   registerAccountChecks,
   registerLanguageImages,
+  registerSupport,
 ];
 
 export interface ServerOptions {

@@ -4,6 +4,7 @@
 import { randomBytes } from "node:crypto";
 import { demoUsers, type DemoUser } from "./fixtures/users.ts";
 import { coreModuleStatuses } from "./fixtures/core.ts";
+import { demoSupportTickets, type DemoTicket } from "./fixtures/support.ts";
 
 export interface TokenGrant {
   /** The word before the token in the Authorization header, e.g. "Bearer". */
@@ -41,6 +42,8 @@ export interface DemoState {
   transactionsFailPage: number | null;
   /** Profile photos uploaded through api/profile-setting, by file name. */
   accountPhotos: Map<string, { contentType: string; data: Buffer }>;
+  /** Support tickets of every account, newest first. */
+  supportTickets: DemoTicket[];
 }
 
 export function createState(): DemoState {
@@ -64,6 +67,7 @@ export function createState(): DemoState {
     filesDownloads: [],
     transactionsFailPage: null,
     accountPhotos: new Map(),
+    supportTickets: demoSupportTickets(),
   };
 }
 

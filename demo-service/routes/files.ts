@@ -65,6 +65,7 @@ const supportFiles: Record<string, Fixture> = {
   'receipt.png': { kind: 'file', contentType: 'image/png', bytes: () => demoPicture(160, 240) },
   'SCAN.PNG': { kind: 'file', contentType: 'image/png', bytes: () => demoPicture(200, 200) },
   'statement.pdf': { kind: 'file', contentType: 'application/pdf', bytes: () => Buffer.from('%PDF-1.4\n% demo statement\n%%EOF\n') },
+  'guide.docx': { kind: 'file', contentType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', bytes: () => Buffer.from('PK demo guide') },
   'private.png': { kind: 'refused-json' },
   'blocked.jpg': { kind: 'refused-text' },
 };

@@ -36,6 +36,16 @@ describe("BrowserFilePicker", () => {
     expect((await picking).kind).toBe("cancelled");
   });
 
+  it("picks several files at once in the order chosen, leaving the kind check to the caller", async () => {
+    const picking = new BrowserFilePicker().pickFiles(["png", "pdf"]);
+    const input = openInput();
+    expect(input.multiple).toBe(true);
+    Object.defineProperty(input, "files", { value: [new File(["a"], "b.png"), new File(["cc"], "a.pdf"), new File(["x"], "c.exe")], configurable: true });
+    input.dispatchEvent(new Event("change"));
+    const outcome = await picking;
+    expect(outcome.kind === "picked" ? outcome.files.map((f) => [f.name, f.size]) : outcome.kind).toEqual([["b.png", 1], ["a.pdf", 2], ["c.exe", 1]]);
+  });
+
   it("a closed dialog is a cancelled pick", async () => {
     const picking = new BrowserFilePicker().pickFile(["jpg"]);
     openInput().dispatchEvent(new Event("cancel"));

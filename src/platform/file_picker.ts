@@ -10,9 +10,14 @@ export interface PickedFile {
 /** How a pick ended: a file, nothing chosen, or no picker on this device. */
 export type PickOutcome = { kind: "picked"; file: PickedFile } | { kind: "cancelled" } | { kind: "unavailable" };
 
+/** How a pick of several files ended; the files come in the order the picker gave them. */
+export type PickManyOutcome = { kind: "picked"; files: PickedFile[] } | { kind: "cancelled" } | { kind: "unavailable" };
+
 export interface FilePickerPort {
   /** Opens the system picker for one file limited to the extensions (without dots, lower case). */
   pickFile(extensions: readonly string[]): Promise<PickOutcome>;
+  /** The same for several files at once; the caller checks the kinds it accepts. */
+  pickFiles(extensions: readonly string[]): Promise<PickManyOutcome>;
 }
 
 const MIME_BY_EXTENSION: Record<string, string> = {
@@ -48,26 +53,35 @@ function extensionOf(name: string): string {
  * picker's own filter can be switched off by the user, so the name is checked too.
  */
 export class BrowserFilePicker implements FilePickerPort {
-  pickFile(extensions: readonly string[]): Promise<PickOutcome> {
+  async pickFile(extensions: readonly string[]): Promise<PickOutcome> {
+    const outcome = await this.pick(extensions, false);
+    if (outcome.kind !== "picked") return outcome;
+    const file = outcome.files[0];
+    if (!file || !extensions.includes(extensionOf(file.name))) return { kind: "cancelled" };
+    return { kind: "picked", file };
+  }
+
+  pickFiles(extensions: readonly string[]): Promise<PickManyOutcome> {
+    return this.pick(extensions, true);
+  }
+
+  private pick(extensions: readonly string[], multiple: boolean): Promise<PickManyOutcome> {
     return new Promise((resolve) => {
       const input = document.createElement("input");
       input.type = "file";
+      input.multiple = multiple;
       input.accept = extensions.map((e) => `.${e}`).join(",");
       input.style.display = "none";
       let settled = false;
-      const finish = (outcome: PickOutcome) => {
+      const finish = (outcome: PickManyOutcome) => {
         if (settled) return;
         settled = true;
         input.remove();
         resolve(outcome);
       };
       input.addEventListener("change", () => {
-        const file = input.files?.[0];
-        if (!file || !extensions.includes(extensionOf(file.name))) {
-          finish({ kind: "cancelled" });
-          return;
-        }
-        finish({ kind: "picked", file: { name: file.name, size: file.size, blob: file } });
+        const chosen = [...(input.files ?? [])].map((file) => ({ name: file.name, size: file.size, blob: file }));
+        finish(chosen.length === 0 ? { kind: "cancelled" } : { kind: "picked", files: chosen });
       });
       input.addEventListener("cancel", () => finish({ kind: "cancelled" }));
       document.body.appendChild(input);
@@ -99,6 +113,27 @@ export class FakeFilePicker implements FilePickerPort {
     this.asked.push([...extensions]);
     return Promise.resolve(this.queue.shift() ?? { kind: "cancelled" });
   }
+
+  /** Answers the queued outcomes of several files, or else one queued single-file outcome. */
+  readonly manyQueue: PickManyOutcome[] = [];
+
+  pickFiles(extensions: readonly string[]): Promise<PickManyOutcome> {
+    const many = this.manyQueue.shift();
+    if (many) {
+      this.asked.push([...extensions]);
+      return Promise.resolve(many);
+    }
+    return this.pickFile(extensions).then((o) => (o.kind === "picked" ? { kind: "picked", files: [o.file] } : o));
+  }
+
+  static files(...names: string[]): PickManyOutcome {
+    const files: PickedFile[] = [];
+    for (const name of names) {
+      const outcome = FakeFilePicker.file(name);
+      if (outcome.kind === "picked") files.push(outcome.file);
+    }
+    return { kind: "picked", files };
+  }
 }
 
 let current: FilePickerPort | null = null;
@@ -108,7 +143,7 @@ async function nativePicker(): Promise<FilePickerPort> {
     const { NativeFilePicker } = await import("./file_picker_native");
     return new NativeFilePicker();
   } catch {
-    return { pickFile: () => Promise.resolve({ kind: "unavailable" }) };
+    return { pickFile: () => Promise.resolve({ kind: "unavailable" }), pickFiles: () => Promise.resolve({ kind: "unavailable" }) };
   }
 }
 
@@ -122,6 +157,7 @@ function impl(): Promise<FilePickerPort> {
 /** The app-wide file picker; the Capacitor plugin loads on first use only. */
 export const filePicker: FilePickerPort = {
   pickFile: (extensions) => impl().then((p) => p.pickFile(extensions)),
+  pickFiles: (extensions) => impl().then((p) => p.pickFiles(extensions)),
 };
 
 /** Replaces the implementation behind `filePicker`; null goes back to the platform's own. */

@@ -1,25 +1,39 @@
 import { Capacitor } from "@capacitor/core";
 import { FilePicker } from "@capawesome/capacitor-file-picker";
 import { mimeTypesFor } from "./file_picker";
-import type { FilePickerPort, PickOutcome } from "./file_picker";
+import type { FilePickerPort, PickedFile, PickManyOutcome, PickOutcome } from "./file_picker";
 
 const CANCELLED = "pickFiles canceled.";
 
 /** Android: the system document picker through @capawesome/capacitor-file-picker. */
 export class NativeFilePicker implements FilePickerPort {
   async pickFile(extensions: readonly string[]): Promise<PickOutcome> {
+    const outcome = await this.pick(extensions, 1);
+    if (outcome.kind !== "picked") return outcome;
+    return { kind: "picked", file: outcome.files[0] };
+  }
+
+  /** limit 0: as many as the user chooses. */
+  pickFiles(extensions: readonly string[]): Promise<PickManyOutcome> {
+    return this.pick(extensions, 0);
+  }
+
+  private async pick(extensions: readonly string[], limit: number): Promise<PickManyOutcome> {
     let picked;
     try {
-      const result = await FilePicker.pickFiles({ types: mimeTypesFor(extensions), limit: 1 });
-      picked = result.files[0];
+      picked = (await FilePicker.pickFiles({ types: mimeTypesFor(extensions), limit })).files;
     } catch (e) {
       if (e instanceof Error && e.message === CANCELLED) return { kind: "cancelled" };
       return { kind: "unavailable" };
     }
-    if (!picked) return { kind: "cancelled" };
-    const source = picked.blob ?? (await this.read(picked.webPath ?? (picked.path ? Capacitor.convertFileSrc(picked.path) : "")));
-    if (!source) return { kind: "unavailable" };
-    return { kind: "picked", file: { name: picked.name, size: source.size, blob: source } };
+    if (picked.length === 0) return { kind: "cancelled" };
+    const files: PickedFile[] = [];
+    for (const file of picked) {
+      const source = file.blob ?? (await this.read(file.webPath ?? (file.path ? Capacitor.convertFileSrc(file.path) : "")));
+      if (!source) return { kind: "unavailable" };
+      files.push({ name: file.name, size: source.size, blob: source });
+    }
+    return { kind: "picked", files };
   }
 
   private async read(webPath: string): Promise<Blob | null> {

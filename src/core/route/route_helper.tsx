@@ -37,6 +37,11 @@ const profileScreen: Page = lazy(() => import("../../view/screens/Profile/profil
 const editProfileScreen: Page = lazy(() => import("../../view/screens/edit_profile/edit_profile_screen"));
 const changePasswordScreen: Page = lazy(() => import("../../view/screens/account/change_password/change_password_screen"));
 const twoFactorSetupScreen: Page = lazy(() => import("../../view/screens/two_factor/two_factor_setup_screen"));
+const faqScreen: Page = lazy(() => import("../../view/screens/faq/faq_screen"));
+const privacyPolicyScreen: Page = lazy(() => import("../../view/screens/privacy/privacy_policy_screen"));
+const allTicketScreen: Page = lazy(() => import("../../view/screens/support/all_ticket_screen"));
+const ticketDetailsScreen: Page = lazy(() => import("../../view/screens/support/ticket_details_screen"));
+const newTicketScreen: Page = lazy(() => import("../../view/screens/support/new_ticket_screen"));
 
 // Builders that read the route argument. One wrapper per screen, made once, so
 // a rebuilt table keeps every open page mounted.
@@ -84,7 +89,7 @@ export class RouteHelper {
   constructor() {
     this.pages = [
       [RouteNames.onboardScreen, onBoardingScreen], // OnBoardingScreen
-      [RouteNames.faqScreen, pending], // FaqScreen
+      [RouteNames.faqScreen, faqScreen], // FaqScreen
       [RouteNames.splashScreen, splashScreen], // SplashScreen
       [RouteNames.loginScreen, loginScreen], // LoginScreen
       [RouteNames.forgotPasswordScreen, forgetPasswordScreen], // ForgetPasswordScreen
@@ -126,14 +131,14 @@ export class RouteHelper {
       [RouteNames.kycScreen, kycScreen], // KycScreen
       [RouteNames.createVoucherScreen, pending], // CreateVoucherScreen
       [RouteNames.redeemLogScreen, pending], // RedeemLogScreen
-      [RouteNames.privacyScreen, pending], // PrivacyPolicyScreen
+      [RouteNames.privacyScreen, privacyPolicyScreen], // PrivacyPolicyScreen
       [RouteNames.myQrCodeScreen, pending], // MyQrCodeScreen
       [RouteNames.qrCodeScannerScreen, pending], // QrCodeScannerScreen
-      [RouteNames.supportTicketScreen, pending], // AllTicketScreen
-      [RouteNames.ticketDetailsScreen, pending], // TicketDetailsScreen
-      [RouteNames.newTicketScreen, pending], // NewTicketScreen
+      [RouteNames.supportTicketScreen, allTicketScreen], // AllTicketScreen
+      [RouteNames.ticketDetailsScreen, ticketDetailsScreen], // TicketDetailsScreen
+      [RouteNames.newTicketScreen, newTicketScreen], // NewTicketScreen
       [RouteNames.languagesScreen, languageScreen], // LanguageScreen
-      [RouteNames.allTicketScreen, pending], // AllTicketScreen
+      [RouteNames.allTicketScreen, allTicketScreen], // AllTicketScreen
       [RouteNames.previewImageScreen, withUrlArgument(previewImage)], // PreviewImage
     ];
     this.routes = new Map(this.pages);

@@ -1,0 +1,108 @@
+import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
+import { tr } from "../../../core/framework/translations";
+import { UrlContainer } from "../../../core/utils/url_container";
+import type { PickedFile } from "../../../platform/file_picker";
+import { AuthorizationResponseModel } from "../../model/authorization/authorization_response_model";
+import { ResponseModel } from "../../model/global/response_model";
+import type { TicketStoreModel } from "../../model/support/ticket_store_model";
+import type { ApiClient } from "../../services/api_client";
+
+/** How an upload's answer reads: accepted, or refused with the texts to show. */
+export type UploadOutcome = { accepted: true } | { accepted: false; messages: string[] };
+
+/**
+ * The answer of a ticket upload. A failed call shows the client's own message
+ * (a 401 has already sent the user to sign in); a 200 is judged by its envelope.
+ */
+export function readUploadAnswer(response: ResponseModel): UploadOutcome {
+  if (response.statusCode !== 200) return { accepted: false, messages: [response.message] };
+  let model: AuthorizationResponseModel;
+  try {
+    model = AuthorizationResponseModel.fromJson(JSON.parse(response.body));
+  } catch {
+    return { accepted: false, messages: ["Bad Response Format!"] };
+  }
+  if ((model.status ?? "").toLowerCase() === "success") return { accepted: true };
+  const errors = model.message?.error ?? [];
+  return { accepted: false, messages: errors.length > 0 ? errors : ["Error"] };
+}
+
+/** File parts under "attachments[]", each named after the last "/"-segment of its name. */
+function appendFiles(form: FormData, files: readonly PickedFile[]): void {
+  for (const file of files) {
+    const name = file.name.slice(file.name.lastIndexOf("/") + 1);
+    form.append("attachments[]", new Blob([file.blob], { type: "application/octet-stream" }), name);
+  }
+}
+
+/** A new ticket: the files first, then subject, message and priority. */
+export function ticketStoreForm(model: TicketStoreModel): FormData {
+  const form = new FormData();
+  appendFiles(form, model.files);
+  form.append("subject", model.subject);
+  form.append("message", model.message);
+  form.append("priority", model.priority);
+  return form;
+}
+
+/** A reply: the message, then the files. */
+export function replyForm(message: string, files: readonly PickedFile[]): FormData {
+  const form = new FormData();
+  form.append("message", message);
+  appendFiles(form, files);
+  return form;
+}
+
+/** A path step like "." or ".." is no ticket; such a request is never sent. */
+function segmentUrl(path: string, segment: string): string | null {
+  try {
+    return UrlContainer.apiWithSegment(path, segment);
+  } catch {
+    return null;
+  }
+}
+
+function notSent(): ResponseModel {
+  return new ResponseModel(499, tr("Something went wrong"), "");
+}
+
+/** Every support-ticket request. Ticket numbers and ids go into the path as one encoded segment. */
+export class SupportRepo {
+  static readonly listEndPoint = "ticket";
+  static readonly createEndPoint = "ticket/create";
+  static readonly viewEndPoint = "ticket/view/";
+  static readonly closeEndPoint = "ticket/close/";
+  static readonly replyEndPoint = "ticket/reply/";
+
+  constructor(readonly apiClient: ApiClient) {}
+
+  getSupportTicketList(page: string): Promise<ResponseModel> {
+    return this.apiClient.request(UrlContainer.apiWithQuery(SupportRepo.listEndPoint, { page }), "get", null, { passHeader: true });
+  }
+
+  getSingleTicket(ticketNumber: string): Promise<ResponseModel> {
+    const url = segmentUrl(SupportRepo.viewEndPoint, ticketNumber);
+    return url ? this.apiClient.request(url, "get", null, { passHeader: true }) : Promise.resolve(notSent());
+  }
+
+  closeTicket(id: string): Promise<ResponseModel> {
+    const url = segmentUrl(SupportRepo.closeEndPoint, id);
+    return url ? this.apiClient.request(url, "post", null, { passHeader: true }) : Promise.resolve(notSent());
+  }
+
+  /** True when the service took the ticket; otherwise the reason has been shown. */
+  storeTicket(model: TicketStoreModel): Promise<boolean> {
+    return this.send(UrlContainer.api(SupportRepo.createEndPoint), ticketStoreForm(model));
+  }
+
+  /** True when the service took the reply; otherwise the reason has been shown. */
+  replyTicket(message: string, files: readonly PickedFile[], id: string): Promise<boolean> {
+    return this.send(segmentUrl(SupportRepo.replyEndPoint, id), replyForm(message, files));
+  }
+
+  private async send(url: string | null, form: FormData): Promise<boolean> {
+    const outcome = readUploadAnswer(url ? await this.apiClient.upload(url, form) : notSent());
+    if (!outcome.accepted) CustomSnackBar.error(outcome.messages);
+    return outcome.accepted;
+  }
+}

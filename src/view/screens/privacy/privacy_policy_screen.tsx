@@ -1,0 +1,64 @@
+import { container } from "../../../core/framework/container";
+import { useController } from "../../../core/framework/controller";
+import { useAfterFirstFrame, useFind } from "../../../core/framework/navigator_view";
+import { MyColor } from "../../../core/utils/my_color";
+import { PrivacyController } from "../../../data/controller/privacy/privacy_controller";
+import { PrivacyRepo } from "../../../data/repo/privacy/privacy_repo";
+import { ApiClient } from "../../../data/services/api_client";
+import { PreferencesStore } from "../../../platform/preferences";
+import { CustomAppBar } from "../../components/app_bar/custom_app_bar";
+import { CategoryButton } from "../../components/buttons/category_button";
+import { CustomLoader } from "../../components/custom_loader/custom_loader";
+import { HtmlView } from "../../components/html/html_view";
+import { LoadFailedView } from "../../components/no_data/load_failed_view";
+import { NoDataWidget } from "../../components/no_data/no_data_widget";
+import styles from "./privacy_policy_screen.module.css";
+
+/** The service's policy pages: a tab per title, the chosen page's sanitised HTML below. */
+export default function PrivacyPolicyScreen() {
+  const controller = useController(
+    useFind(PrivacyController, () => new PrivacyController(new PrivacyRepo(new ApiClient(container.find(PreferencesStore))))),
+  );
+  useAfterFirstFrame(() => void controller.loadData());
+
+  let body;
+  if (controller.isLoading) {
+    body = (
+      <div className={styles.center}>
+        <CustomLoader />
+      </div>
+    );
+  } else if (controller.policyList.length === 0) {
+    body = controller.loadFailed ? <LoadFailedView onRetry={() => void controller.loadData()} /> : <NoDataWidget margin={4} />;
+  } else {
+    body = (
+      <>
+        <div className={styles.tabs} data-testid="policy-tabs">
+          {controller.policyList.map((policy, index) => {
+            const selected = index === controller.selectedIndex;
+            return (
+              <span key={`${policy.id ?? "x"}-${index}`} className={styles.tab} data-selected={selected}>
+                <CategoryButton
+                  text={policy.data_values?.title ?? ""}
+                  press={() => controller.changeIndex(index)}
+                  color={selected ? MyColor.primaryColor : "#F6F7FE"}
+                  textColor={selected ? MyColor.white : "#262626"}
+                />
+              </span>
+            );
+          })}
+        </div>
+        <div className={styles.content} data-testid="policy-html">
+          <HtmlView html={controller.selectedHtml} />
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <CustomAppBar title="Privacy & Policy" />
+      <main className={styles.body}>{body}</main>
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+import { container } from "../../../core/framework/container";
+import { useController } from "../../../core/framework/controller";
+import { nav } from "../../../core/framework/navigator";
+import { useAfterFirstFrame, useFind } from "../../../core/framework/navigator_view";
+import { tr } from "../../../core/framework/translations";
+import { RouteNames } from "../../../core/route/route_names";
+import { TICKET_CREATED } from "../../../data/controller/support/new_ticket_controller";
+import { SupportController } from "../../../data/controller/support/support_controller";
+import { TICKET_CLOSED } from "../../../data/controller/support/ticket_details_controller";
+import type { TicketData } from "../../../data/model/support/support_ticket_list_response_model";
+import { SupportRepo } from "../../../data/repo/support/support_repo";
+import { ApiClient } from "../../../data/services/api_client";
+import { PreferencesStore } from "../../../platform/preferences";
+import { CustomAppBar } from "../../components/app_bar/custom_app_bar";
+import { FAB } from "../../components/buttons/fab";
+import { CustomLoader } from "../../components/custom_loader/custom_loader";
+import { MatchCardShimmer } from "../../components/custom_loader/match_card_shimmer";
+import { CircularSpinner } from "../../components/custom_loader/spinners";
+import { LoadFailedView } from "../../components/no_data/load_failed_view";
+import { NoDataWidget } from "../../components/no_data/no_data_widget";
+import { PageEndTrigger } from "../../components/paging/page_end_trigger";
+import { usePullToRefresh } from "../../components/refresh/use_pull_to_refresh";
+import { TicketCard } from "./widget/ticket_card";
+import styles from "./support.module.css";
+
+const PLACEHOLDERS = Array.from({ length: 10 }, (_, i) => i);
+
+/** The user's support tickets, page by page; "+" opens a new one. */
+export default function AllTicketScreen() {
+  const controller = useController(
+    useFind(SupportController, () => new SupportController(new SupportRepo(new ApiClient(container.find(PreferencesStore))))),
+  );
+  useAfterFirstFrame(() => void controller.loadData());
+  const refresh = usePullToRefresh(() => controller.loadData());
+
+  // A created or closed ticket changes the list: it reloads from page 1 once its page has gone.
+  const reloadAfter = (expected: string) => (result: unknown) => {
+    if (result === expected && !controller.isClosed) void controller.loadData();
+  };
+  const openNew = () => void nav.toNamed(RouteNames.newTicketScreen).then(reloadAfter(TICKET_CREATED));
+  const openTicket = (ticket: TicketData) => void nav.toNamed(RouteNames.ticketDetailsScreen, [ticket.ticket, ticket.subject]).then(reloadAfter(TICKET_CLOSED));
+
+  let body;
+  if (controller.isLoading) {
+    body = (
+      <div className={styles.list} aria-busy="true" aria-label={tr("Loading")}>
+        {PLACEHOLDERS.map((i) => (
+          <MatchCardShimmer key={i} />
+        ))}
+      </div>
+    );
+  } else if (controller.ticketList.length === 0) {
+    body = controller.loadFailed ? <LoadFailedView onRetry={() => void controller.loadData()} /> : <NoDataWidget margin={4} />;
+  } else {
+    body = (
+      <ul className={styles.list} data-testid="ticket-list">
+        {controller.ticketList.map((ticket, index) => (
+          <li key={`${ticket.id ?? "x"}-${index}`}>
+            <TicketCard ticket={ticket} onTap={() => openTicket(ticket)} />
+          </li>
+        ))}
+        <li className={styles.pagingRow}>
+          {controller.hasNext() ? <CustomLoader isPagination /> : null}
+          <PageEndTrigger onReached={() => void controller.getSupportTicket()} itemCount={controller.ticketList.length} enabled={controller.hasNext() && !controller.isLoadingMore} />
+        </li>
+      </ul>
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <CustomAppBar title="Support Ticket" />
+      <main className={styles.scroll} {...refresh.handlers}>
+        {refresh.pull > 0 || refresh.refreshing ? (
+          <div className={styles.refresh} style={{ height: refresh.refreshing ? 50 : refresh.pull / 2 }} data-testid="pull-to-refresh">
+            <CircularSpinner size={20} strokeWidth={2.5} />
+          </div>
+        ) : null}
+        {body}
+      </main>
+      <FAB press={openNew} label={tr("Create Ticket")} />
+    </div>
+  );
+}
