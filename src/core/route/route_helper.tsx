@@ -30,6 +30,8 @@ const forgetPasswordScreen: Page = lazy(() => import("../../view/screens/auth/fo
 const verifyForgetPassScreen: Page = lazy(() => import("../../view/screens/auth/forget_password/verify_forget_pass_screen"));
 const resetPasswordScreen: Page = lazy(() => import("../../view/screens/auth/forget_password/reset_password_screen"));
 const registrationScreen: Page = lazy(() => import("../../view/screens/auth/registration/registration_screen"));
+const transferMoneyScreen: Page = lazy(() => import("../../view/screens/transfer/transfer_money_screen"));
+const requestMoneyScreen: Page = lazy(() => import("../../view/screens/request-money/request_money_screen"));
 
 // Builders that read the route argument. One wrapper per screen, made once, so
 // a rebuilt table keeps every open page mounted.
@@ -112,10 +114,10 @@ export class RouteHelper {
       [RouteNames.twoFactorScreen, twoFactorVerificationScreen], // TwoFactorVerificationScreen
       [RouteNames.twoFactorSetupScreen, pending], // TwoFactorSetupScreen
       [RouteNames.otpScreen, withOtpArguments(otpScreen)], // OtpScreen
-      [RouteNames.requestMoneyScreen, pending], // RequestMoneyScreen
+      [RouteNames.requestMoneyScreen, requestMoneyScreen], // RequestMoneyScreen
       [RouteNames.makePaymentScreen, pending], // MakePaymentScreen
       [RouteNames.moneyOutScreen, pending], // MoneyOutScreen
-      [RouteNames.transferMoneyScreen, pending], // TransferMoneyScreen
+      [RouteNames.transferMoneyScreen, transferMoneyScreen], // TransferMoneyScreen
       [RouteNames.kycScreen, kycScreen], // KycScreen
       [RouteNames.createVoucherScreen, pending], // CreateVoucherScreen
       [RouteNames.redeemLogScreen, pending], // RedeemLogScreen
