@@ -117,8 +117,11 @@ test("a wallet row of the balance sheet opens the transfer with that wallet chos
 test("request money with a note: preview, one request, then the form starts afresh", async ({ page, demo }) => {
   const form = await openFromGrid(page, "Request Money", "/request_money_screen");
   await expect(form.getByTestId("limit-line")).toHaveText("Limit: 0.00");
-  await pick(page, form, /^Select Wallet:/, "EUR");
+  // The amount may come first; the charge waits for the wallet.
   await form.getByLabel("Amount to Request").fill("20");
+  await expect(form.getByLabel("Amount to Request")).toHaveValue("20");
+  await expect(form.getByTestId("charge-line")).toHaveText("Total Charge:");
+  await pick(page, form, /^Select Wallet:/, "EUR");
   // 1 % of 20 plus 0.5 at the rate 0.92.
   await expect(form.getByTestId("charge-line")).toHaveText("Total Charge: 0.74 EUR");
   await expect(form.getByTestId("limit-line")).toHaveText("Limit: 800.00");
