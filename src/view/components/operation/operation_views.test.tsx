@@ -29,7 +29,11 @@ describe("OtpTypeSelector", () => {
     const onSelect = vi.fn();
     render(<OtpTypeSelector otpTypeList={["Select OTP", "sms", "2fa"]} selectedOtp="Select OTP" onSelect={onSelect} />);
     fireEvent.click(screen.getByRole("button", { name: "Select OTP: Select Otp" }));
-    expect(screen.getAllByRole("option").map((o) => o.textContent)).toEqual(["Select Otp", "Sms", "2fa"]);
+    expect(screen.getAllByRole("option").map((o) => [o.textContent, o.getAttribute("aria-selected")])).toEqual([
+      ["Select Otp", "true"],
+      ["Sms", "false"],
+      ["2fa", "false"],
+    ]);
     fireEvent.click(screen.getByRole("option", { name: "Sms" }));
     expect(onSelect).toHaveBeenCalledWith("sms");
     expect(nav.entries.map((e) => e.kind)).toEqual(["page"]);

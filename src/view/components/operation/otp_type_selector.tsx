@@ -22,7 +22,7 @@ export function OtpTypeSelector({ otpTypeList, selectedOtp, onSelect }: OtpTypeS
         text={toTitleCase(selectedOtp)}
         isPlaceholder={selectedOtp === SELECT_OTP}
         ariaLabel={SELECT_OTP}
-        onPressed={() => openSelectionSheet({ entries: otpTypeList, labelOf: toTitleCase, onSelect, title: SELECT_OTP })}
+        onPressed={() => openSelectionSheet({ entries: otpTypeList, labelOf: toTitleCase, onSelect, title: SELECT_OTP, isSelected: (t) => t === selectedOtp })}
       />
     </div>
   );

@@ -13,6 +13,8 @@ export interface SelectionSheetOptions<T> {
   /** The entry's text, shown translated. */
   readonly labelOf: (entry: T) => string;
   readonly onSelect: (entry: T) => void;
+  /** Marks the current choice for assistive technology. */
+  readonly isSelected?: (entry: T) => boolean;
   /** The list's name for assistive technology. */
   readonly title: string;
 }
@@ -30,7 +32,7 @@ function SelectionList<T>({ entry, options }: { entry: RouteEntry; options: Sele
             key={i}
             type="button"
             role="option"
-            aria-selected={false}
+            aria-selected={options.isSelected?.(item) ?? false}
             className={styles.sheetEntry}
             onClick={() => {
               options.onSelect(item);

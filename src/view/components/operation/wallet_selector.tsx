@@ -23,7 +23,7 @@ export function WalletSelector({ wallets, selected, onSelect, label = SelectionP
         text={none ? SelectionPlaceholder.selectWallet : (selected.currency_code ?? "")}
         isPlaceholder={none}
         ariaLabel={label}
-        onPressed={() => openSelectionSheet({ entries: wallets, labelOf: (w) => w.currency_code ?? "", onSelect, title: label })}
+        onPressed={() => openSelectionSheet({ entries: wallets, labelOf: (w) => w.currency_code ?? "", onSelect, title: label, isSelected: (w) => w === selected })}
       />
     </div>
   );
