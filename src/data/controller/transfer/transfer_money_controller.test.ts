@@ -61,9 +61,13 @@ describe("TransferMoneyController.loadData", () => {
     expect([c.selectedWallet.currency_code, c.receiverText]).toEqual([wallet, receiver]);
   });
 
-  it("shows the limits at the currency's precision", async () => {
+  it("shows the limits at the currency's precision; missing ones stay empty", async () => {
     await load(OperationFormArgument.wallet(12345));
     expect([c.minLimit, c.maxLimit, c.currency]).toEqual(["0.00010000", "0.50000000", "BTC"]);
+    const bare = page();
+    bare.data.wallets = [{ id: 12, currency_code: "USD", balance: "1", currency: { id: 1, currency_code: "USD", currency_type: "1", rate: "1" } as never }];
+    await load(OperationFormArgument.wallet(12), ok(bare));
+    expect([c.minLimit, c.maxLimit]).toEqual(["", ""]);
   });
 
   it.each([

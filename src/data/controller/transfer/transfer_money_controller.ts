@@ -40,8 +40,12 @@ export class TransferMoneyController extends OperationFormController {
   protected override onWalletSelected(wallet: WalletRecord): void {
     const currency = wallet.currency;
     const precision = currencyPrecision(currency?.currency_type);
-    const limit = (key: string) =>
-      SelectionPlaceholder.isNone(wallet.id) ? Converter.formatNumber("0", 2) : Converter.formatNumber(currency?.extras[key] ?? "", precision);
+    // A wallet without a currency, or a currency without the limit, shows an empty limit.
+    const limit = (key: string) => {
+      if (SelectionPlaceholder.isNone(wallet.id)) return Converter.formatNumber("0", 2);
+      const value = currency?.extras[key];
+      return value === undefined || value === null || value === "null" ? "" : Converter.formatNumber(value, precision);
+    };
     this.minLimit = limit("transfer_min_limit");
     this.maxLimit = limit("transfer_max_limit");
   }
