@@ -127,6 +127,7 @@ test("request money with a note: preview, one request, then the form starts afre
   await expect(form.getByTestId("limit-line")).toHaveText("Limit: 800.00");
   await form.getByLabel("Request to").fill("newbie");
   await form.getByLabel("Note for recipient").fill("Lunch on Friday");
+  await page.screenshot({ path: `${SHOTS}/request_money_filled.png` });
   await form.getByRole("button", { name: "Request Now" }).click();
 
   const preview = page.getByTestId("operation-preview");
