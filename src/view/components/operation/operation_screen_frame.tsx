@@ -8,7 +8,7 @@ export function OperationScreenFrame({ title, isLoading, children }: { title: st
   return (
     <div className={styles.screen}>
       <CustomAppBar title={title} />
-      {isLoading ? <CustomLoader isFullScreen /> : <div className={styles.scroll}>{children}</div>}
+      {isLoading ? <CustomLoader isFullScreen /> : <main className={styles.scroll}>{children}</main>}
     </div>
   );
 }
