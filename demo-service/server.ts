@@ -20,6 +20,7 @@ import { registerAccountRoutes } from './routes/account.ts';
 import { registerAccountChecks } from './routes/account_checks.ts';
 import { registerLanguageImages } from './routes/language_images.ts';
 import { registerSupport } from './routes/support.ts';
+import { registerTransfer } from './routes/transfer.ts';
 
 export type RouteModule = (app: FastifyInstance, state: DemoState) => void;
 
@@ -36,6 +37,7 @@ const routeModules: RouteModule[] = [
   registerAccountChecks,
   registerLanguageImages,
   registerSupport,
+  registerTransfer,
 ];
 
 export interface ServerOptions {

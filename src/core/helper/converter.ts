@@ -4,7 +4,7 @@ const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 const SPECIAL = /^[+-]?(?:NaN|Infinity)$/;
 
 /** Reads a decimal number the way the service's amounts are written; null when it is not one. */
-function readNumber(text: string): number | null {
+export function readNumber(text: string): number | null {
   const trimmed = text.trim();
   if (DECIMAL.test(trimmed)) return Number(trimmed);
   if (SPECIAL.test(trimmed)) return trimmed.endsWith("NaN") ? NaN : Number(trimmed);

@@ -42,6 +42,8 @@ const privacyPolicyScreen: Page = lazy(() => import("../../view/screens/privacy/
 const allTicketScreen: Page = lazy(() => import("../../view/screens/support/all_ticket_screen"));
 const ticketDetailsScreen: Page = lazy(() => import("../../view/screens/support/ticket_details_screen"));
 const newTicketScreen: Page = lazy(() => import("../../view/screens/support/new_ticket_screen"));
+const transferMoneyScreen: Page = lazy(() => import("../../view/screens/transfer/transfer_money_screen"));
+const requestMoneyScreen: Page = lazy(() => import("../../view/screens/request-money/request_money_screen"));
 
 // Builders that read the route argument. One wrapper per screen, made once, so
 // a rebuilt table keeps every open page mounted.
@@ -124,10 +126,10 @@ export class RouteHelper {
       [RouteNames.twoFactorScreen, twoFactorVerificationScreen], // TwoFactorVerificationScreen
       [RouteNames.twoFactorSetupScreen, twoFactorSetupScreen], // TwoFactorSetupScreen
       [RouteNames.otpScreen, withOtpArguments(otpScreen)], // OtpScreen
-      [RouteNames.requestMoneyScreen, pending], // RequestMoneyScreen
+      [RouteNames.requestMoneyScreen, requestMoneyScreen], // RequestMoneyScreen
       [RouteNames.makePaymentScreen, pending], // MakePaymentScreen
       [RouteNames.moneyOutScreen, pending], // MoneyOutScreen
-      [RouteNames.transferMoneyScreen, pending], // TransferMoneyScreen
+      [RouteNames.transferMoneyScreen, transferMoneyScreen], // TransferMoneyScreen
       [RouteNames.kycScreen, kycScreen], // KycScreen
       [RouteNames.createVoucherScreen, pending], // CreateVoucherScreen
       [RouteNames.redeemLogScreen, pending], // RedeemLogScreen

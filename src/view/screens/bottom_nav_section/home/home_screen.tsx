@@ -16,7 +16,6 @@ import { KYCWarningSection } from "./widget/kyc_warning_section";
 import { LatestTransactionSection } from "./widget/latest_transaction_section";
 import { MainItemSection } from "./widget/main_item_section";
 import { TopSection } from "./widget/top_section";
-import { usePullToRefresh } from "../../../components/refresh/use_pull_to_refresh";
 import styles from "./home_screen.module.css";
 
 /** The dashboard: page 0 of the shell. */

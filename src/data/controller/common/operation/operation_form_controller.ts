@@ -1,0 +1,214 @@
+import { Controller } from "../../../../core/framework/controller";
+import { CustomSnackBar } from "../../../../core/framework/custom_snack_bar";
+import type { RouteEntry } from "../../../../core/framework/navigator";
+import { amountForFee, readAmount } from "../../../../core/helper/money/amount_rule";
+import { Converter } from "../../../../core/helper/converter";
+import { currencyPrecision, feeTexts } from "../../../../core/helper/money/operation_fee";
+import type { FeeDirection, FeeInputs } from "../../../../core/helper/money/operation_fee";
+import { initialOtpType, otpTypeListOf, otpTypeToSend } from "../../../../core/helper/money/otp_type_rule";
+import type { OperationCharge } from "../../../model/global/operation_charge";
+import type { ResponseModel } from "../../../model/global/response_model";
+import { SelectionPlaceholder } from "../../../model/global/selection_placeholder";
+import type { WalletRecord } from "../../../model/global/wallet_record";
+import { OperationConfirm } from "./operation_confirm";
+import { RecipientCheck, USER_CHECK_TEXTS } from "./recipient_check";
+import type { RecipientCheckTexts } from "./recipient_check";
+
+/**
+ * Reads a page answer: another status shows the client's message, a 200 that does not
+ * decode shows "Bad Response Format!"; either way null, and the caller keeps its form.
+ */
+export function readPageAnswer<T>(response: ResponseModel, fromJson: (json: unknown) => T): T | null {
+  if (response.statusCode !== 200) {
+    CustomSnackBar.error([response.message]);
+    return null;
+  }
+  try {
+    return fromJson(JSON.parse(response.body));
+  } catch {
+    CustomSnackBar.error(["Bad Response Format!"]);
+    return null;
+  }
+}
+
+/** Shows the first message of the list that is not null; true when there is none. */
+export function passesInOrder(messages: readonly (string | null)[]): boolean {
+  const failure = messages.find((m) => m !== null);
+  if (failure === undefined || failure === null) return true;
+  CustomSnackBar.error([failure]);
+  return false;
+}
+
+/** How a form reads its fee. */
+export interface FeeRule {
+  /** Paying forms add the fee to the amount; requesting forms take it off. */
+  readonly direction: FeeDirection;
+  /** Whether the charge record's cap limits the fee. */
+  readonly capped: boolean;
+}
+
+/**
+ * The state and steps every wallet-based operation form shares: the wallet list with its
+ * placeholder, the amount with its live fee and total, the receiver with its check, the
+ * code-type choice and the preview-and-confirm flow. A form adds its page load, its limits,
+ * its validation and its confirmation request.
+ */
+export abstract class OperationFormController extends Controller {
+  isLoading = true;
+  /** The selected wallet's currency code; "" for the placeholder. */
+  currency = "";
+  walletList: WalletRecord[] = [];
+  selectedWallet: WalletRecord = SelectionPlaceholder.initialWallet();
+  /** The amount field's text as typed. */
+  amountText = "";
+  /** The receiver (agent, merchant) field's text as typed. */
+  receiverText = "";
+  mainAmount = 0;
+  chargeText = "";
+  /** The payable (or, for requests, receivable) text. */
+  totalText = "";
+  /** The amount plus (or minus) the fee last computed. */
+  total = 0;
+  otpTypeList: string[] = [];
+  selectedOtp = "";
+  readonly recipient: RecipientCheck;
+  readonly confirmation = new OperationConfirm(this);
+
+  protected constructor(
+    private readonly feeRule: FeeRule,
+    checkTexts: RecipientCheckTexts = USER_CHECK_TEXTS,
+  ) {
+    super();
+    this.recipient = new RecipientCheck(checkTexts);
+  }
+
+  /** The charge record of the last page answer, null without one. */
+  protected abstract chargeRecord(): OperationCharge | null;
+
+  /** Asks the service about the receiver text. */
+  protected abstract sendRecipientCheck(text: string): Promise<ResponseModel>;
+
+  get isPlaceholderSelected(): boolean {
+    return SelectionPlaceholder.isNone(this.selectedWallet.id);
+  }
+
+  /** The placeholder wallet alone, selected, and the fields emptied; the form's load then appends the service's lists. */
+  protected resetForm(placeholderText: string): void {
+    this.recipient.reset();
+    this.amountText = "";
+    this.receiverText = "";
+    this.otpTypeList = [];
+    const placeholder = SelectionPlaceholder.wallet(placeholderText);
+    this.walletList = [placeholder];
+    this.setSelectedWallet(placeholder);
+  }
+
+  /** The service's code types after the placeholder; with any offered, the placeholder is the choice. */
+  protected applyOtpTypes(offered: readonly string[]): void {
+    this.otpTypeList = otpTypeListOf(offered);
+    if (offered.length > 0) this.selectedOtp = initialOtpType(offered);
+  }
+
+  setSelectedWallet(wallet: WalletRecord): void {
+    this.selectedWallet = wallet;
+    this.currency = SelectionPlaceholder.isNone(wallet.id) ? "" : (wallet.currency_code ?? "");
+    this.onWalletSelected(wallet);
+    this.changeInfoWidget(amountForFee(this.amountText));
+    this.update();
+  }
+
+  /** A form's limits follow the wallet here. */
+  protected onWalletSelected(wallet: WalletRecord): void {
+    void wallet;
+  }
+
+  setSelectedOtp(type: string): void {
+    this.selectedOtp = type;
+    this.update();
+  }
+
+  /** The field shows every keystroke, also while no wallet is chosen (the fee then waits for one). */
+  setAmount(text: string): void {
+    this.amountText = text;
+    this.changeInfoWidget(amountForFee(text));
+    this.update();
+  }
+
+  setReceiver(text: string): void {
+    if (text === this.receiverText) return;
+    this.receiverText = text;
+    this.recipient.edited();
+    this.update();
+  }
+
+  /** Recomputes the fee and the total for an amount; with the placeholder selected nothing changes. */
+  changeInfoWidget(amount: number): void {
+    if (this.isPlaceholderSelected) return;
+    this.mainAmount = amount;
+    const currency = this.selectedWallet.currency;
+    const record = this.chargeRecord();
+    const inputs: FeeInputs = {
+      amount,
+      percent: record?.percent_charge,
+      fixed: record?.fixed_charge,
+      rate: currency?.rate,
+      cap: this.feeRule.capped ? record?.cap : null,
+    };
+    const texts = feeTexts(inputs, { type: currency?.currency_type, code: this.currency }, this.feeRule.direction);
+    this.chargeText = texts.chargeText;
+    this.totalText = texts.totalText;
+    this.total = texts.total;
+    this.update();
+  }
+
+  /** Runs when the receiver field loses the focus, whatever its text. */
+  async checkUserFocus(): Promise<void> {
+    const applied = await this.recipient.check(
+      this.receiverText,
+      (text) => this.sendRecipientCheck(text.trim()),
+      () => this.receiverText,
+      () => this.isClosed,
+    );
+    if (applied) this.update();
+  }
+
+  /** The amount as the preview shows it and the service receives it, or the message that refuses it. */
+  protected amountFailure(): string | null {
+    const reading = readAmount(this.amountText);
+    return reading.ok ? null : reading.message;
+  }
+
+  /** The receiver as sent: blanks around a name are never part of it. */
+  protected get sentReceiver(): string {
+    return this.receiverText.trim();
+  }
+
+  protected get sentAmount(): string {
+    return this.amountText.trim();
+  }
+
+  /** The preview's amount: what is sent, at the wallet currency's precision, with its code. */
+  get previewAmountText(): string {
+    const precision = currencyPrecision(this.selectedWallet.currency?.currency_type);
+    return `${Converter.formatNumber(this.sentAmount, precision)} ${this.currency}`;
+  }
+
+  /** The code type to send, or "Select OTP" while types are offered and none is chosen. */
+  protected otpFailure(): string | null {
+    const reading = otpTypeToSend(this.selectedOtp, this.otpTypeList);
+    return reading.ok ? null : reading.message;
+  }
+
+  protected get sentOtpType(): string {
+    const reading = otpTypeToSend(this.selectedOtp, this.otpTypeList);
+    return reading.ok ? reading.value : "";
+  }
+
+  /** Opens the preview through the screen's opener when the form's checks pass. */
+  protected openPreview(checks: readonly (string | null)[], openSheet: () => RouteEntry): boolean {
+    if (this.confirmation.isPreviewOpen || !passesInOrder(checks)) return false;
+    this.confirmation.previewOpened(openSheet());
+    this.update();
+    return true;
+  }
+}
