@@ -29,7 +29,7 @@ describe("WalletCard", () => {
     render(<WalletCard wallet={wallet({ id: 13, currency: { currency_code: "BTC" } })} index={2} canTransfer />);
     fireEvent.click(screen.getByRole("button", { name: "Transfer Money BTC" }));
     expect(nav.currentRoute).toBe("/transfer_money_screen");
-    expect(nav.topPage?.arguments).toBe("13");
+    expect(nav.topPage?.arguments).toEqual({ kind: "wallet", walletId: "13" });
   });
 
   it("has no transfer row while transfers are switched off", () => {

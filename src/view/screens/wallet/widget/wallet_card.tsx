@@ -2,6 +2,7 @@ import { nav } from "../../../../core/framework/navigator";
 import { tr } from "../../../../core/framework/translations";
 import { Converter } from "../../../../core/helper/converter";
 import { RouteNames } from "../../../../core/route/route_names";
+import { OperationFormArgument } from "../../../../core/route/operation_form_argument";
 import { MyColor } from "../../../../core/utils/my_color";
 import type { Wallets } from "../../../../data/model/wallet/wallet_response_model";
 import { CustomDivider } from "../../../components/card/custom_divider";
@@ -49,7 +50,7 @@ export function WalletCard({ wallet, index, canTransfer }: WalletCardProps) {
               type="button"
               className={styles.arrow}
               aria-label={`${tr("Transfer Money")} ${wallet.currency?.currency_code ?? ""}`.trim()}
-              onClick={() => void nav.toNamed(RouteNames.transferMoneyScreen, String(wallet.id))}
+              onClick={() => void nav.toNamed(RouteNames.transferMoneyScreen, OperationFormArgument.wallet(wallet.id))}
             >
               <span className={styles.arrowCircle}>
                 <ForwardArrow />
