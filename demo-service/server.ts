@@ -15,6 +15,7 @@ import { registerLinkedinFakeRoutes } from './routes/linkedin_fake.ts';
 import { registerVerificationRoutes } from './routes/verification.ts';
 import { registerDashboard } from './routes/dashboard.ts';
 import { registerFilesRoutes } from './routes/files.ts';
+import { registerMoneyDischargeRoutes } from './routes/money_discharge.ts';
 
 export type RouteModule = (app: FastifyInstance, state: DemoState) => void;
 
@@ -26,6 +27,7 @@ const routeModules: RouteModule[] = [
   registerVerificationRoutes,
   registerDashboard,
   registerFilesRoutes,
+  registerMoneyDischargeRoutes,
 ];
 
 export interface ServerOptions {

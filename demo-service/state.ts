@@ -37,6 +37,10 @@ export interface DemoState {
   verificationKycSubmissions: { username: string; fields: Record<string, string>; files: { field: string; filename: string }[] }[];
   /** Requests for the support-attachment folder, oldest first. */
   filesDownloads: { name: string; authorization: string | null; contentType: string | null; time: string }[];
+  /** Money out, payment and exchange: wallet balances by account, offered code types, accepted operations. */
+  dischargeBalances: Record<string, Record<number, number>>;
+  dischargeOtpTypes: string[];
+  dischargeOperations: { kind: 'agent' | 'merchant' | 'exchange'; username: string; walletId: number; amount: string; to: string; otpType: string }[];
 }
 
 export function createState(): DemoState {
@@ -58,6 +62,9 @@ export function createState(): DemoState {
     verificationOtpActions: new Map([["demo-action-1001", { username: "demo", verified: false }]]),
     verificationKycSubmissions: [],
     filesDownloads: [],
+    dischargeBalances: {},
+    dischargeOtpTypes: ['email', 'sms'],
+    dischargeOperations: [],
   };
 }
 

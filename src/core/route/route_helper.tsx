@@ -30,6 +30,9 @@ const forgetPasswordScreen: Page = lazy(() => import("../../view/screens/auth/fo
 const verifyForgetPassScreen: Page = lazy(() => import("../../view/screens/auth/forget_password/verify_forget_pass_screen"));
 const resetPasswordScreen: Page = lazy(() => import("../../view/screens/auth/forget_password/reset_password_screen"));
 const registrationScreen: Page = lazy(() => import("../../view/screens/auth/registration/registration_screen"));
+const moneyOutScreen: Page = lazy(() => import("../../view/screens/money_discharge/money_out_screen"));
+const makePaymentScreen: Page = lazy(() => import("../../view/screens/money_discharge/make_payment_screen"));
+const exchangeMoneyScreen: Page = lazy(() => import("../../view/screens/exchange/exchange_money_screen"));
 
 // Builders that read the route argument. One wrapper per screen, made once, so
 // a rebuilt table keeps every open page mounted.
@@ -103,7 +106,7 @@ export class RouteHelper {
       [RouteNames.editProfileScreen, pending], // EditProfileScreen
       [RouteNames.transactionHistoryScreen, pending], // TransactionHistoryScreen
       [RouteNames.requestToMeScreen, pending], // RequestToMeScreen
-      [RouteNames.exchangeMoneyScreen, pending], // ExchangeMoneyScreen
+      [RouteNames.exchangeMoneyScreen, exchangeMoneyScreen], // ExchangeMoneyScreen
       [RouteNames.kycScreen, kycScreen], // KycScreen
       [RouteNames.verifyEmailScreen, emailVerificationScreen], // EmailVerificationScreen
       [RouteNames.verifySmsScreen, smsVerificationScreen], // SmsVerificationScreen
@@ -113,8 +116,8 @@ export class RouteHelper {
       [RouteNames.twoFactorSetupScreen, pending], // TwoFactorSetupScreen
       [RouteNames.otpScreen, withOtpArguments(otpScreen)], // OtpScreen
       [RouteNames.requestMoneyScreen, pending], // RequestMoneyScreen
-      [RouteNames.makePaymentScreen, pending], // MakePaymentScreen
-      [RouteNames.moneyOutScreen, pending], // MoneyOutScreen
+      [RouteNames.makePaymentScreen, makePaymentScreen], // MakePaymentScreen
+      [RouteNames.moneyOutScreen, moneyOutScreen], // MoneyOutScreen
       [RouteNames.transferMoneyScreen, pending], // TransferMoneyScreen
       [RouteNames.kycScreen, kycScreen], // KycScreen
       [RouteNames.createVoucherScreen, pending], // CreateVoucherScreen

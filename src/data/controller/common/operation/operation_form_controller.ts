@@ -163,7 +163,7 @@ export abstract class OperationFormController extends Controller {
   async checkUserFocus(): Promise<void> {
     const applied = await this.recipient.check(
       this.receiverText,
-      (text) => this.sendRecipientCheck(text),
+      (text) => this.sendRecipientCheck(text.trim()),
       () => this.receiverText,
       () => this.isClosed,
     );
@@ -174,6 +174,11 @@ export abstract class OperationFormController extends Controller {
   protected amountFailure(): string | null {
     const reading = readAmount(this.amountText);
     return reading.ok ? null : reading.message;
+  }
+
+  /** The receiver as sent: blanks around a name are never part of it. */
+  protected get sentReceiver(): string {
+    return this.receiverText.trim();
   }
 
   protected get sentAmount(): string {
