@@ -16,6 +16,7 @@ import { registerVerificationRoutes } from './routes/verification.ts';
 import { registerDashboard } from './routes/dashboard.ts';
 import { registerFilesRoutes } from './routes/files.ts';
 import { registerMoneyDischargeRoutes } from './routes/money_discharge.ts';
+import { registerTransfer } from './routes/transfer.ts';
 
 export type RouteModule = (app: FastifyInstance, state: DemoState) => void;
 
@@ -28,6 +29,7 @@ const routeModules: RouteModule[] = [
   registerDashboard,
   registerFilesRoutes,
   registerMoneyDischargeRoutes,
+  registerTransfer,
 ];
 
 export interface ServerOptions {

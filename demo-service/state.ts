@@ -35,6 +35,9 @@ export interface DemoState {
   verificationOtpActions: Map<string, { username: string; verified: boolean }>;
   /** KYC uploads the service accepted, oldest first. */
   verificationKycSubmissions: { username: string; fields: Record<string, string>; files: { field: string; filename: string }[] }[];
+  /** Transfers and money requests the service accepted, oldest first. */
+  transferSent: { username: string; walletId: string; amount: string; receiver: string; otpType: string; actionId: string }[];
+  transferRequests: { username: string; walletId: string; amount: string; receiver: string; note: string }[];
   /** Requests for the support-attachment folder, oldest first. */
   filesDownloads: { name: string; authorization: string | null; contentType: string | null; time: string }[];
   /** Money out, payment and exchange: wallet balances by account, offered code types, accepted operations. */
@@ -61,6 +64,8 @@ export function createState(): DemoState {
     // The "demo" account always has one money operation waiting for its code.
     verificationOtpActions: new Map([["demo-action-1001", { username: "demo", verified: false }]]),
     verificationKycSubmissions: [],
+    transferSent: [],
+    transferRequests: [],
     filesDownloads: [],
     dischargeBalances: {},
     dischargeOtpTypes: ['email', 'sms'],

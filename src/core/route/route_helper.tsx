@@ -33,6 +33,8 @@ const registrationScreen: Page = lazy(() => import("../../view/screens/auth/regi
 const moneyOutScreen: Page = lazy(() => import("../../view/screens/money_discharge/money_out_screen"));
 const makePaymentScreen: Page = lazy(() => import("../../view/screens/money_discharge/make_payment_screen"));
 const exchangeMoneyScreen: Page = lazy(() => import("../../view/screens/exchange/exchange_money_screen"));
+const transferMoneyScreen: Page = lazy(() => import("../../view/screens/transfer/transfer_money_screen"));
+const requestMoneyScreen: Page = lazy(() => import("../../view/screens/request-money/request_money_screen"));
 
 // Builders that read the route argument. One wrapper per screen, made once, so
 // a rebuilt table keeps every open page mounted.
@@ -115,10 +117,10 @@ export class RouteHelper {
       [RouteNames.twoFactorScreen, twoFactorVerificationScreen], // TwoFactorVerificationScreen
       [RouteNames.twoFactorSetupScreen, pending], // TwoFactorSetupScreen
       [RouteNames.otpScreen, withOtpArguments(otpScreen)], // OtpScreen
-      [RouteNames.requestMoneyScreen, pending], // RequestMoneyScreen
+      [RouteNames.requestMoneyScreen, requestMoneyScreen], // RequestMoneyScreen
       [RouteNames.makePaymentScreen, makePaymentScreen], // MakePaymentScreen
       [RouteNames.moneyOutScreen, moneyOutScreen], // MoneyOutScreen
-      [RouteNames.transferMoneyScreen, pending], // TransferMoneyScreen
+      [RouteNames.transferMoneyScreen, transferMoneyScreen], // TransferMoneyScreen
       [RouteNames.kycScreen, kycScreen], // KycScreen
       [RouteNames.createVoucherScreen, pending], // CreateVoucherScreen
       [RouteNames.redeemLogScreen, pending], // RedeemLogScreen

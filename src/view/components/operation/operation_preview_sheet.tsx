@@ -45,12 +45,14 @@ export function OperationPreview({ controller, confirmation, title = "Payment Pr
   useController(controller);
   const last = total();
   return (
-    <div data-testid="operation-preview">
+    <div className={styles.preview} data-testid="operation-preview">
       <BottomSheetHeaderRow header={title} bottomSpace={10} />
-      {rows().map((row) => (
-        <BottomSheetRow key={row.label} label={row.label} value={row.value} />
-      ))}
-      <CustomDivider space={10} />
+      <div className={styles.previewRows}>
+        {rows().map((row) => (
+          <BottomSheetRow key={row.label} label={row.label} value={row.value} />
+        ))}
+      </div>
+      <CustomDivider space={12} />
       <BottomSheetRow label={last.label} value={last.value} />
       <ConfirmButton confirmation={confirmation} onPress={onConfirm} />
     </div>

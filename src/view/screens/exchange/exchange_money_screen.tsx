@@ -8,18 +8,15 @@ import type { WalletRecord } from "../../../data/model/global/wallet_record";
 import { ExchangeMoneyRepo } from "../../../data/repo/exchange/exchange_money_repo";
 import { ApiClient } from "../../../data/services/api_client";
 import { PreferencesStore } from "../../../platform/preferences";
-import { CustomAppBar } from "../../components/app_bar/custom_app_bar";
 import { BottomSheetHeaderRow } from "../../components/bottom_sheet/bottom_sheet_header_row";
 import { BottomSheetRow } from "../../components/bottom_sheet/bottom_sheet_row";
-import { RoundedButton } from "../../components/buttons/rounded_button";
-import { CustomLoader } from "../../components/custom_loader/custom_loader";
 import { FilterRowWidget } from "../../components/filter_row/filter_row_widget";
-import { dropFocus } from "../../components/operation/focus";
 import { ConfirmButton, openPreviewSheet } from "../../components/operation/operation_preview_sheet";
 import { openSelectionSheet } from "../../components/operation/selection_sheet";
 import { LabelText } from "../../components/text/label_text";
 import { CustomAmountTextField } from "../../components/text_form_field/custom_amount_text_field";
-import formStyles from "../transfer/operation_screen.module.css";
+import { OperationScreenFrame } from "../../components/operation/operation_screen_frame";
+import { OperationSubmitButton } from "../../components/operation/submit_button";
 import styles from "./exchange_money_screen.module.css";
 
 const code = (wallet: WalletRecord) => wallet.currency_code ?? "";
@@ -59,62 +56,47 @@ export default function ExchangeMoneyScreen() {
     openSelectionSheet({ entries: controller.toWalletList, labelOf: code, onSelect: (w) => controller.setToWalletMethod(w), title: "To Currency" });
 
   return (
-    <div className={formStyles.screen}>
-      <CustomAppBar title="Exchange Money" />
-      {controller.isLoading ? (
-        <CustomLoader isFullScreen />
-      ) : (
-        <div className={formStyles.scroll}>
-          <div className={styles.pair}>
-            <div className={styles.side}>
-              <LabelText text="From Currency" />
-              <FilterRowWidget
-                text={controller.isFromChosen ? code(controller.selectedFromWallet) : "Select"}
-                useFixedTextColor={false}
-                iconColor={MyColor.white}
-                onPressed={pickFrom}
-                bgColor={MyColor.primaryColor}
-                borderColor={MyColor.primaryColor}
-                textColor={MyColor.white}
-                ariaLabel="From Currency"
-              />
-            </div>
-            <CustomAmountTextField
-              labelText="Amount"
-              hintText={tr("Enter amount")}
-              currency={controller.fromCurrency}
-              readOnly={!controller.isFromChosen}
-              value={controller.amountText}
-              onChanged={(text) => controller.setAmount(text)}
-            />
-          </div>
-          <div className={styles.pair}>
-            <div className={styles.side}>
-              <LabelText text="To Currency" />
-              <FilterRowWidget
-                text={controller.isToChosen ? code(controller.selectedToWallet) : "Select"}
-                useFixedTextColor
-                iconColor={MyColor.primaryColor}
-                onPressed={pickTo}
-                bgColor="transparent"
-                borderColor={controller.isToChosen ? MyColor.primaryColor : MyColor.borderColor}
-                textColor={MyColor.textColor}
-                ariaLabel="To Currency"
-              />
-            </div>
-            <CustomAmountTextField labelText="Exchange Amount" currency={controller.toCurrency} readOnly value={controller.exchangeAmountText} onChanged={() => {}} />
-          </div>
-          <div className={formStyles.submit}>
-            <RoundedButton
-              text="Exchange"
-              press={() => {
-                dropFocus();
-                controller.showPreview(() => openPreviewSheet(<ExchangePreviewBottomSheet controller={controller} />));
-              }}
-            />
-          </div>
+    <OperationScreenFrame title="Exchange Money" isLoading={controller.isLoading}>
+      <div className={styles.pair}>
+        <div className={styles.side}>
+          <LabelText text="From Currency" />
+          <FilterRowWidget
+            text={controller.isFromChosen ? code(controller.selectedFromWallet) : "Select"}
+            useFixedTextColor={false}
+            iconColor={MyColor.white}
+            onPressed={pickFrom}
+            bgColor={MyColor.primaryColor}
+            borderColor={MyColor.primaryColor}
+            textColor={MyColor.white}
+            ariaLabel="From Currency"
+          />
         </div>
-      )}
-    </div>
+        <CustomAmountTextField
+          labelText="Amount"
+          hintText={tr("Enter amount")}
+          currency={controller.fromCurrency}
+          readOnly={!controller.isFromChosen}
+          value={controller.amountText}
+          onChanged={(text) => controller.setAmount(text)}
+        />
+      </div>
+      <div className={styles.pair}>
+        <div className={styles.side}>
+          <LabelText text="To Currency" />
+          <FilterRowWidget
+            text={controller.isToChosen ? code(controller.selectedToWallet) : "Select"}
+            useFixedTextColor
+            iconColor={MyColor.primaryColor}
+            onPressed={pickTo}
+            bgColor="transparent"
+            borderColor={controller.isToChosen ? MyColor.primaryColor : MyColor.borderColor}
+            textColor={MyColor.textColor}
+            ariaLabel="To Currency"
+          />
+        </div>
+        <CustomAmountTextField labelText="Exchange Amount" currency={controller.toCurrency} readOnly value={controller.exchangeAmountText} onChanged={() => {}} />
+      </div>
+      <OperationSubmitButton text="Exchange" press={() => controller.showPreview(() => openPreviewSheet(<ExchangePreviewBottomSheet controller={controller} />))} />
+    </OperationScreenFrame>
   );
 }

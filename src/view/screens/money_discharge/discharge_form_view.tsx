@@ -1,15 +1,13 @@
 import type { ReactNode } from "react";
 import type { DischargeFormController } from "../../../data/controller/money_discharge/discharge_form_controller";
-import { CustomAppBar } from "../../components/app_bar/custom_app_bar";
-import { RoundedButton } from "../../components/buttons/rounded_button";
-import { CustomLoader } from "../../components/custom_loader/custom_loader";
-import { dropFocus } from "../../components/operation/focus";
+import { OperationScreenFrame } from "../../components/operation/operation_screen_frame";
+import { OperationSubmitButton } from "../../components/operation/submit_button";
 import { OperationPreview, openPreviewSheet } from "../../components/operation/operation_preview_sheet";
 import { OtpTypeSelector } from "../../components/operation/otp_type_selector";
 import { ReceiverField } from "../../components/operation/receiver_field";
 import { WalletSelector } from "../../components/operation/wallet_selector";
 import { CustomAmountTextField } from "../../components/text_form_field/custom_amount_text_field";
-import styles from "../transfer/operation_screen.module.css";
+import styles from "../../components/operation/operation_form.module.css";
 
 export interface DischargeFormViewProps {
   controller: DischargeFormController;
@@ -39,37 +37,22 @@ export function DischargeFormView({ controller, title, recipientLabel, recipient
     />
   );
   return (
-    <div className={styles.screen}>
-      <CustomAppBar title={title} />
-      {controller.isLoading ? (
-        <CustomLoader isFullScreen />
-      ) : (
-        <div className={styles.scroll}>
-          <ReceiverField
-            labelText={recipientLabel}
-            hintText={recipientHint}
-            value={controller.receiverText}
-            onChanged={(text) => controller.setReceiver(text)}
-            onLeave={() => void controller.checkUserFocus()}
-            check={controller.recipient}
-          />
-          <WalletSelector wallets={controller.walletList} selected={controller.selectedWallet} onSelect={(w) => controller.setSelectedWallet(w)} />
-          <div className={styles.block}>
-            <CustomAmountTextField labelText="Amount" hintText={amountHint} currency={controller.currency} value={controller.amountText} onChanged={(text) => controller.setAmount(text)} />
-            {belowAmount}
-          </div>
-          <OtpTypeSelector otpTypeList={controller.otpTypeList} selectedOtp={controller.selectedOtp} onSelect={(t) => controller.setSelectedOtp(t)} />
-          <div className={styles.submit}>
-            <RoundedButton
-              text={title}
-              press={() => {
-                dropFocus();
-                onPreview(() => openPreviewSheet(preview));
-              }}
-            />
-          </div>
-        </div>
-      )}
-    </div>
+    <OperationScreenFrame title={title} isLoading={controller.isLoading}>
+      <ReceiverField
+        labelText={recipientLabel}
+        hintText={recipientHint}
+        value={controller.receiverText}
+        onChanged={(text) => controller.setReceiver(text)}
+        onLeave={() => void controller.checkUserFocus()}
+        check={controller.recipient}
+      />
+      <WalletSelector wallets={controller.walletList} selected={controller.selectedWallet} onSelect={(w) => controller.setSelectedWallet(w)} />
+      <div className={styles.group}>
+        <CustomAmountTextField labelText="Amount" hintText={amountHint} currency={controller.currency} value={controller.amountText} onChanged={(text) => controller.setAmount(text)} />
+        {belowAmount}
+      </div>
+      <OtpTypeSelector otpTypeList={controller.otpTypeList} selectedOtp={controller.selectedOtp} onSelect={(t) => controller.setSelectedOtp(t)} />
+      <OperationSubmitButton text={title} press={() => onPreview(() => openPreviewSheet(preview))} />
+    </OperationScreenFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { nav } from "../../../../core/framework/navigator";
 import { OperationCharge } from "../../../model/global/operation_charge";
 import { ResponseModel } from "../../../model/global/response_model";
@@ -62,6 +62,15 @@ describe("OperationFormController", () => {
       f.setAmount("100");
     }
     expect([capped.chargeText, uncapped.chargeText]).toEqual(["2.00 USD", "10.00 USD"]);
+  });
+
+  it("typing before a wallet is chosen shows the text and computes nothing until one is", () => {
+    const seen = vi.fn();
+    form.subscribe(seen);
+    form.setAmount("100");
+    expect([seen.mock.calls.length > 0, form.amountText, form.chargeText]).toEqual([true, "100", ""]);
+    form.setSelectedWallet(usd);
+    expect(form.chargeText).toBe("2.50 USD");
   });
 
   it("an unreadable amount charges on 0; the placeholder keeps the previous texts", () => {

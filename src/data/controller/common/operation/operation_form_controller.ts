@@ -127,9 +127,11 @@ export abstract class OperationFormController extends Controller {
     this.update();
   }
 
+  /** The field shows every keystroke, also while no wallet is chosen (the fee then waits for one). */
   setAmount(text: string): void {
     this.amountText = text;
     this.changeInfoWidget(amountForFee(text));
+    this.update();
   }
 
   setReceiver(text: string): void {

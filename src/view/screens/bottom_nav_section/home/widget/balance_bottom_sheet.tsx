@@ -2,6 +2,7 @@ import { useController } from "../../../../../core/framework/controller";
 import { nav } from "../../../../../core/framework/navigator";
 import { tr } from "../../../../../core/framework/translations";
 import { Converter } from "../../../../../core/helper/converter";
+import { OperationFormArgument } from "../../../../../core/route/operation_form_argument";
 import { RouteNames } from "../../../../../core/route/route_names";
 import { MyColor } from "../../../../../core/utils/my_color";
 import { ModuleSlug } from "../../../../../data/model/module_setting/module_settings_response_model";
@@ -50,7 +51,7 @@ export function BalanceBottomSheet({ controller }: { controller: HomeController 
               role="button"
               tabIndex={0}
               data-wallet={row.label}
-              onClick={() => void nav.toNamed(RouteNames.transferMoneyScreen, String(wallet.id))}
+              onClick={() => void nav.toNamed(RouteNames.transferMoneyScreen, OperationFormArgument.wallet(wallet.id))}
             >
               <BottomSheetCard marginTop={0}>
                 <BottomSheetRow isCircle label={row.label} value={row.value} circleText={row.symbol} circleColor={row.color} />
