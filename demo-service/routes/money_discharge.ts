@@ -11,26 +11,15 @@ import {
   walletJson,
 } from '../fixtures/money_discharge.ts';
 import { publicUser } from '../fixtures/users.ts';
-import { errorEnvelope, formOf, requireAuth, requireFields } from '../helpers.ts';
+import { errorEnvelope, formOf, requireFields } from '../helpers.ts';
 import { userByName, type DemoState } from '../state.ts';
 import type { DemoUser } from '../fixtures/users.ts';
-import { createOtpAction } from './verification.ts';
+import { createOtpAction, signedInUser as signedIn } from './verification.ts';
 
 /**
  * Money out to an agent, payment to a merchant and exchange between the user's
  * own wallets, plus /__demo/discharge/* switches and the list of accepted operations.
  */
-function signedIn(request: FastifyRequest, reply: FastifyReply, state: DemoState): DemoUser | null {
-  const grant = requireAuth(request, reply, state);
-  if (!grant) return null;
-  const user = userByName(state, grant.username);
-  if (!user) {
-    void reply.code(401).send(errorEnvelope('unauthenticated', ['Unauthenticated.']));
-    return null;
-  }
-  return user;
-}
-
 function balancesOf(state: DemoState, username: string): Record<number, number> {
   let balances = state.dischargeBalances[username];
   if (!balances) {

@@ -28,7 +28,7 @@ function success(remark: string, messages: string[], data: Record<string, unknow
   return { remark, status: 'success', message: { success: messages }, data };
 }
 
-function signedInUser(request: FastifyRequest, reply: FastifyReply, state: DemoState): DemoUser | null {
+export function signedInUser(request: FastifyRequest, reply: FastifyReply, state: DemoState): DemoUser | null {
   const grant = requireAuth(request, reply, state);
   if (!grant) return null;
   const user = userByName(state, grant.username);

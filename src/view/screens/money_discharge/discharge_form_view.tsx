@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import type { DischargeFormController } from "../../../data/controller/money_discharge/discharge_form_controller";
 import { OperationScreenFrame } from "../../components/operation/operation_screen_frame";
 import { OperationSubmitButton } from "../../components/operation/submit_button";
-import { OperationPreview, openPreviewSheet } from "../../components/operation/operation_preview_sheet";
+import { PayablePreview, openPreviewSheet } from "../../components/operation/operation_preview_sheet";
 import { OtpTypeSelector } from "../../components/operation/otp_type_selector";
 import { ReceiverField } from "../../components/operation/receiver_field";
 import { WalletSelector } from "../../components/operation/wallet_selector";
@@ -24,18 +24,7 @@ export interface DischargeFormViewProps {
 
 /** The form of money out and payment: recipient, wallet, amount, code type, then the preview sheet. */
 export function DischargeFormView({ controller, title, recipientLabel, recipientHint, amountHint, belowAmount, onPreview, onConfirm }: DischargeFormViewProps) {
-  const preview = (
-    <OperationPreview
-      controller={controller}
-      confirmation={controller.confirmation}
-      rows={() => [
-        { label: "Total Amount", value: controller.previewAmountText },
-        { label: "Total Charge", value: controller.chargeText },
-      ]}
-      total={() => ({ label: "Payable", value: controller.payableText })}
-      onConfirm={onConfirm}
-    />
-  );
+  const preview = <PayablePreview controller={controller} onConfirm={onConfirm} />;
   return (
     <OperationScreenFrame title={title} isLoading={controller.isLoading}>
       <ReceiverField
