@@ -86,6 +86,16 @@ describe("the confirmation", () => {
     expect(controller.showPreview(opener)).toBe(true);
   });
 
+  it("a refusal shown before no longer covers the opened sheet", async () => {
+    nav.close(controller.confirmation.previewSheet!);
+    choose(1, "ZERO", "10");
+    controller.showPreview(opener);
+    expect(bar()?.kind).toBe("error");
+    choose(1, "HALF", "10");
+    expect(controller.showPreview(opener)).toBe(true);
+    expect(bar()).toBeNull();
+  });
+
   it("sends what the preview shows and leaves only the dashboard", async () => {
     kit.http.enqueue(ok({ status: "success", data: { action_id: "ignored" } }));
     await controller.submitExchangeMoney();
