@@ -129,3 +129,16 @@ test("an exchange shows its result, refuses a target without a rate, and lands o
   const balances = (await (await request.get(new URL("/__demo/discharge/balances", baseURL).toString())).json()) as Record<string, number>;
   expect(balances["22"]).toBeCloseTo(110.5);
 });
+
+test("a form whose module was switched off shows the service's refusal and nothing else", async ({ page, request, baseURL }) => {
+  await signIn(page, "demo");
+  await expect(page.getByTestId("module-grid")).toBeVisible({ timeout: 15_000 });
+  await request.post(new URL("/__demo/core/module", baseURL).toString(), { data: { slug: "money_out", status: "0" } });
+  // A stale link: the grid still shows the tile it read before the switch.
+  await page.evaluate(() => void window.__tovraNav!.toNamed("/money_out_screen"));
+  await expect(top(page)).toHaveAttribute("data-route", "/money_out_screen");
+  await expect(page.getByText("This module is currently disabled")).toBeVisible();
+  await top(page).getByRole("button", { name: "Money Out", exact: true }).click();
+  await expect(page.getByText("Enter agent username / email")).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
+});

@@ -55,22 +55,31 @@ export function registerMoneyDischargeRoutes(app: FastifyInstance, state: DemoSt
   const ownWallets = [21, 22, 23];
 
   const page = (remark: string, data: Record<string, unknown>) => ({ remark, status: 'success', message: { success: ['Data fetched'] }, data });
+  /** A module switched off refuses its form, as the service does for a stale link. */
+  const moduleOff = (reply: FastifyReply, slug: string): boolean => {
+    if (String(state.coreModuleStatuses[slug] ?? '1') === '1') return false;
+    void refuse(reply, 'module_disabled', 'This module is currently disabled');
+    return true;
+  };
 
   app.get('/api/money-out', (request, reply) => {
     const user = signedIn(request, reply, state);
     if (!user) return reply;
+    if (moduleOff(reply, 'money_out')) return reply;
     return page('money_out', { otp_type: state.dischargeOtpTypes, wallets: walletList(user, 'currency_fullname', true, ownWallets), money_out_charge: moneyOutCharge });
   });
 
   app.get('/api/make-payment', (request, reply) => {
     const user = signedIn(request, reply, state);
     if (!user) return reply;
+    if (moduleOff(reply, 'make_payment')) return reply;
     return page('make_payment', { otp_type: state.dischargeOtpTypes, wallets: walletList(user, 'currency_FullName', false, ownWallets), payment_charge: paymentCharge });
   });
 
   app.get('/api/exchange/money', (request, reply) => {
     const user = signedIn(request, reply, state);
     if (!user) return reply;
+    if (moduleOff(reply, 'money_exchange')) return reply;
     return page('exchange_money', {
       from_wallets: walletList(user, 'currency_FullName', false, ownWallets),
       to_wallets: walletList(user, 'currency_FullName', false, [...ownWallets, 24]),
@@ -126,6 +135,7 @@ export function registerMoneyDischargeRoutes(app: FastifyInstance, state: DemoSt
   app.post('/api/exchange/money', (request, reply) => {
     const user = signedIn(request, reply, state);
     if (!user) return reply;
+    if (moduleOff(reply, 'money_exchange')) return reply;
     if (!requireFields(request, reply, ['amount', 'from_wallet_id', 'to_wallet_id'])) return reply;
     const form = formOf(request);
     const fromId = Number(form.from_wallet_id);
