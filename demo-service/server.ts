@@ -20,6 +20,7 @@ import { registerAccountRoutes } from './routes/account.ts';
 import { registerAccountChecks } from './routes/account_checks.ts';
 import { registerLanguageImages } from './routes/language_images.ts';
 import { registerSupport } from './routes/support.ts';
+import { registerMoneyDischargeRoutes } from './routes/money_discharge.ts';
 import { registerTransfer } from './routes/transfer.ts';
 
 export type RouteModule = (app: FastifyInstance, state: DemoState) => void;
@@ -37,6 +38,7 @@ const routeModules: RouteModule[] = [
   registerAccountChecks,
   registerLanguageImages,
   registerSupport,
+  registerMoneyDischargeRoutes,
   registerTransfer,
 ];
 

@@ -47,6 +47,10 @@ export interface DemoState {
   accountPhotos: Map<string, { contentType: string; data: Buffer }>;
   /** Support tickets of every account, newest first. */
   supportTickets: DemoTicket[];
+  /** Money out, payment and exchange: wallet balances by account, offered code types, accepted operations. */
+  dischargeBalances: Record<string, Record<number, number>>;
+  dischargeOtpTypes: string[];
+  dischargeOperations: { kind: 'agent' | 'merchant' | 'exchange'; username: string; walletId: number; amount: string; to: string; otpType: string }[];
 }
 
 export function createState(): DemoState {
@@ -73,6 +77,9 @@ export function createState(): DemoState {
     transactionsFailPage: null,
     accountPhotos: new Map(),
     supportTickets: demoSupportTickets(),
+    dischargeBalances: {},
+    dischargeOtpTypes: ['email', 'sms'],
+    dischargeOperations: [],
   };
 }
 

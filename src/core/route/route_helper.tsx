@@ -42,6 +42,9 @@ const privacyPolicyScreen: Page = lazy(() => import("../../view/screens/privacy/
 const allTicketScreen: Page = lazy(() => import("../../view/screens/support/all_ticket_screen"));
 const ticketDetailsScreen: Page = lazy(() => import("../../view/screens/support/ticket_details_screen"));
 const newTicketScreen: Page = lazy(() => import("../../view/screens/support/new_ticket_screen"));
+const moneyOutScreen: Page = lazy(() => import("../../view/screens/money_discharge/money_out_screen"));
+const makePaymentScreen: Page = lazy(() => import("../../view/screens/money_discharge/make_payment_screen"));
+const exchangeMoneyScreen: Page = lazy(() => import("../../view/screens/exchange/exchange_money_screen"));
 const transferMoneyScreen: Page = lazy(() => import("../../view/screens/transfer/transfer_money_screen"));
 const requestMoneyScreen: Page = lazy(() => import("../../view/screens/request-money/request_money_screen"));
 
@@ -117,7 +120,7 @@ export class RouteHelper {
       [RouteNames.editProfileScreen, editProfileScreen], // EditProfileScreen
       [RouteNames.transactionHistoryScreen, transactionHistoryScreen], // TransactionHistoryScreen
       [RouteNames.requestToMeScreen, pending], // RequestToMeScreen
-      [RouteNames.exchangeMoneyScreen, pending], // ExchangeMoneyScreen
+      [RouteNames.exchangeMoneyScreen, exchangeMoneyScreen], // ExchangeMoneyScreen
       [RouteNames.kycScreen, kycScreen], // KycScreen
       [RouteNames.verifyEmailScreen, emailVerificationScreen], // EmailVerificationScreen
       [RouteNames.verifySmsScreen, smsVerificationScreen], // SmsVerificationScreen
@@ -127,8 +130,8 @@ export class RouteHelper {
       [RouteNames.twoFactorSetupScreen, twoFactorSetupScreen], // TwoFactorSetupScreen
       [RouteNames.otpScreen, withOtpArguments(otpScreen)], // OtpScreen
       [RouteNames.requestMoneyScreen, requestMoneyScreen], // RequestMoneyScreen
-      [RouteNames.makePaymentScreen, pending], // MakePaymentScreen
-      [RouteNames.moneyOutScreen, pending], // MoneyOutScreen
+      [RouteNames.makePaymentScreen, makePaymentScreen], // MakePaymentScreen
+      [RouteNames.moneyOutScreen, moneyOutScreen], // MoneyOutScreen
       [RouteNames.transferMoneyScreen, transferMoneyScreen], // TransferMoneyScreen
       [RouteNames.kycScreen, kycScreen], // KycScreen
       [RouteNames.createVoucherScreen, pending], // CreateVoucherScreen

@@ -27,6 +27,19 @@ describe("OtpController.verifyEmail", () => {
     expect(bar()).toEqual({ kind: "success", text: "Email Verification Success" });
   });
 
+  it("closes onto the next route when that page is right below, instead of stacking a second copy", async () => {
+    nav.reset();
+    void nav.toNamed("/bottom_nav_bar");
+    void nav.toNamed("/otp_screen");
+    const own = nav.top!;
+    otp.takeArguments("act-9", "/bottom_nav_bar", own);
+    // Something else opened above the code page meanwhile; only the code page (and what is above it) goes.
+    void nav.openSheet(() => null);
+    kit.http.enqueue(ok({ status: "success" }));
+    await otp.verifyEmail("123456");
+    expect(nav.entries.map((e) => e.name)).toEqual(["/bottom_nav_bar"]);
+  });
+
   it("goes back when the next route is empty", async () => {
     otp.nextRoute = "";
     kit.http.enqueue(ok({ status: "success", message: { success: "Done" } }));

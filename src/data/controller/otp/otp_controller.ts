@@ -1,5 +1,6 @@
 import { Controller } from "../../../core/framework/controller";
 import { nav } from "../../../core/framework/navigator";
+import type { RouteEntry } from "../../../core/framework/navigator";
 import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
 import type { OtpRepo } from "../../repo/otp/otp_repo";
 import { readAuthorization } from "../common/read_authorization";
@@ -27,9 +28,28 @@ export class OtpController extends Controller {
   }
 
   /** The route arguments, copied after the screen's first frame. */
-  takeArguments(actionId: string, nextRoute: string): void {
+  takeArguments(actionId: string, nextRoute: string, entry: RouteEntry | null = null): void {
     this.actionId = actionId;
     this.nextRoute = nextRoute;
+    this.entry = entry;
+  }
+
+  /** The screen's own page, so a success closes this page whatever else is on top. */
+  private entry: RouteEntry | null = null;
+
+  /**
+   * Goes on to the next route. When that page is the one right below (the dashboard a money
+   * form cleared the stack to, the requests list that opened the code), this page closes onto
+   * it instead of stacking a second copy.
+   */
+  private goToNext(): void {
+    const entry = this.entry;
+    const pages = nav.entries.filter((e) => e.kind === "page");
+    const at = entry ? pages.findIndex((e) => e.id === entry.id) : -1;
+    if (entry && at > 0 && pages[at - 1].name === this.nextRoute) nav.close(entry, true);
+    else if (this.nextRoute !== "") void nav.offNamed(this.nextRoute);
+    else if (entry) nav.close(entry);
+    else nav.back();
   }
 
   changeCode(code: string): void {
@@ -57,8 +77,7 @@ export class OtpController extends Controller {
     if (response.statusCode === 200) {
       const model = readAuthorization(response.body);
       if (model && isSuccess(model.status)) {
-        if (this.nextRoute !== "") void nav.offNamed(this.nextRoute);
-        else nav.back();
+        this.goToNext();
         CustomSnackBar.success(model.message?.success ?? ["Email Verification Success"]);
       } else if (model) {
         CustomSnackBar.error(model.message?.error ?? ["Email Verification Failed"]);

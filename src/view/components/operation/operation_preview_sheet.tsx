@@ -4,6 +4,7 @@ import type { Controller } from "../../../core/framework/controller";
 import { nav } from "../../../core/framework/navigator";
 import type { RouteEntry } from "../../../core/framework/navigator";
 import type { OperationConfirm } from "../../../data/controller/common/operation/operation_confirm";
+import type { OperationFormController } from "../../../data/controller/common/operation/operation_form_controller";
 import { BottomSheetHeaderRow } from "../bottom_sheet/bottom_sheet_header_row";
 import { BottomSheetRow } from "../bottom_sheet/bottom_sheet_row";
 import { CustomBottomSheet } from "../bottom_sheet/custom_bottom_sheet";
@@ -56,5 +57,21 @@ export function OperationPreview({ controller, confirmation, title = "Payment Pr
       <BottomSheetRow label={last.label} value={last.value} />
       <ConfirmButton confirmation={confirmation} onPress={onConfirm} />
     </div>
+  );
+}
+
+/** The preview of a paying form: what is sent, the charge and the payable total. */
+export function PayablePreview({ controller, onConfirm }: { controller: OperationFormController; onConfirm: () => void }) {
+  return (
+    <OperationPreview
+      controller={controller}
+      confirmation={controller.confirmation}
+      rows={() => [
+        { label: "Total Amount", value: controller.previewAmountText },
+        { label: "Total Charge", value: controller.chargeText },
+      ]}
+      total={() => ({ label: "Payable", value: controller.totalText })}
+      onConfirm={onConfirm}
+    />
   );
 }

@@ -41,7 +41,7 @@ export default function OtpScreen({ actionId, nextRoute, codeType }: OtpScreenPr
     }),
   );
   useAfterFirstFrame(() => {
-    controller.takeArguments(actionId, nextRoute);
+    controller.takeArguments(actionId, nextRoute, entry);
     controller.updateOtp(codeType.toLowerCase());
   });
   const hint = otpHint(controller.codeType);

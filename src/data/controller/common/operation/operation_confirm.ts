@@ -1,6 +1,7 @@
 import type { Controller } from "../../../../core/framework/controller";
 import { CustomSnackBar } from "../../../../core/framework/custom_snack_bar";
 import { nav } from "../../../../core/framework/navigator";
+import { snackBars } from "../../../../core/framework/snack_bar_host";
 import type { RouteEntry } from "../../../../core/framework/navigator";
 import { OtpScreenArguments } from "../../../../core/route/otp_screen_arguments";
 import { RouteNames } from "../../../../core/route/route_names";
@@ -49,6 +50,8 @@ export class OperationConfirm {
 
   /** The form opened its preview sheet (after its validation passed); a fresh preview may confirm again. */
   previewOpened(entry: RouteEntry): void {
+    // An error about an earlier attempt no longer applies, and would cover the sheet's button.
+    if (snackBars.bar?.kind === "error") snackBars.close();
     this.sheet = entry;
     this.succeeded = false;
     this.submitLoading = false;
