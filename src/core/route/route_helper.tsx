@@ -1,6 +1,6 @@
-import { lazy } from "react";
 import type { ComponentType } from "react";
 import { container } from "../framework/container";
+import { lazyPage } from "../framework/lazy_page";
 import { nav } from "../framework/navigator";
 import type { PageProps, RouteTable } from "../framework/navigator_view";
 import { SharedPreferenceHelper } from "../helper/shared_preference_helper";
@@ -13,27 +13,29 @@ import { RouteNames } from "./route_names";
 
 type Page = ComponentType<PageProps>;
 
-// Screens load on demand so start-up carries only what the first screens need.
-const pending: Page = lazy(() => import("../../view/screens/pending/pending_screen"));
-const kycScreen: Page = lazy(() => import("../../view/screens/kyc/kyc_screen"));
-const emailVerificationScreen: Page = lazy(() => import("../../view/screens/auth/verification/email_verification_screen"));
-const smsVerificationScreen: Page = lazy(() => import("../../view/screens/auth/verification/sms_verification_screen"));
-const twoFactorVerificationScreen: Page = lazy(() => import("../../view/screens/two_factor/two_factor_verification_screen"));
-const otpScreen = lazy(() => import("../../view/screens/otp/otp_screen"));
-const splashScreen: Page = lazy(() => import("../../view/screens/splash/splash_screen"));
-const onBoardingScreen: Page = lazy(() => import("../../view/screens/onboard/onboard_screen"));
-const bottomNavBar: Page = lazy(() => import("../../view/components/bottom-nav-bar/bottom_nav_bar"));
-const languageScreen: Page = lazy(() => import("../../view/screens/language/language_screen"));
-const previewImage: Page = lazy(() => import("../../view/screens/preview_image/preview_image"));
-const loginScreen: Page = lazy(() => import("../../view/screens/auth/login/login_screen"));
-const forgetPasswordScreen: Page = lazy(() => import("../../view/screens/auth/forget_password/forget_password_screen"));
-const verifyForgetPassScreen: Page = lazy(() => import("../../view/screens/auth/forget_password/verify_forget_pass_screen"));
-const resetPasswordScreen: Page = lazy(() => import("../../view/screens/auth/forget_password/reset_password_screen"));
-const registrationScreen: Page = lazy(() => import("../../view/screens/auth/registration/registration_screen"));
+// Screens load on demand so start-up carries only what the first screens need;
+// a load that failed is tried again from the page's Retry.
+const pending: Page = lazyPage(() => import("../../view/screens/pending/pending_screen"));
+const kycScreen: Page = lazyPage(() => import("../../view/screens/kyc/kyc_screen"));
+const emailVerificationScreen: Page = lazyPage(() => import("../../view/screens/auth/verification/email_verification_screen"));
+const smsVerificationScreen: Page = lazyPage(() => import("../../view/screens/auth/verification/sms_verification_screen"));
+const twoFactorVerificationScreen: Page = lazyPage(() => import("../../view/screens/two_factor/two_factor_verification_screen"));
+const otpScreen = lazyPage(() => import("../../view/screens/otp/otp_screen"));
+const splashScreen: Page = lazyPage(() => import("../../view/screens/splash/splash_screen"));
+const onBoardingScreen: Page = lazyPage(() => import("../../view/screens/onboard/onboard_screen"));
+const bottomNavBar: Page = lazyPage(() => import("../../view/components/bottom-nav-bar/bottom_nav_bar"));
+const languageScreen: Page = lazyPage(() => import("../../view/screens/language/language_screen"));
+const previewImage: Page = lazyPage(() => import("../../view/screens/preview_image/preview_image"));
+const loginScreen: Page = lazyPage(() => import("../../view/screens/auth/login/login_screen"));
+const forgetPasswordScreen: Page = lazyPage(() => import("../../view/screens/auth/forget_password/forget_password_screen"));
+const verifyForgetPassScreen: Page = lazyPage(() => import("../../view/screens/auth/forget_password/verify_forget_pass_screen"));
+const resetPasswordScreen: Page = lazyPage(() => import("../../view/screens/auth/forget_password/reset_password_screen"));
+const registrationScreen: Page = lazyPage(() => import("../../view/screens/auth/registration/registration_screen"));
 
 // Builders that read the route argument. One wrapper per screen, made once, so
 // a rebuilt table keeps every open page mounted.
 // A screen still pending takes the plain page props and ignores the rest.
+// Each wrapper names the screen it wraps (`target`).
 const otpBuilders = new WeakMap<object, Page>();
 const urlBuilders = new WeakMap<object, Page>();
 
@@ -42,12 +44,15 @@ export function withOtpArguments(target: ComponentType<OtpScreenProps> | Page): 
   const Screen = target as ComponentType<OtpScreenProps>;
   let builder = otpBuilders.get(Screen);
   if (!builder) {
-    builder = function OtpRoute({ entry }: PageProps) {
-      const args = OtpScreenArguments.tryParse(entry.arguments);
-      if (!args) return null;
-      const [actionId, nextRoute, codeType] = args;
-      return <Screen entry={entry} actionId={actionId} nextRoute={nextRoute} codeType={codeType} />;
-    };
+    builder = Object.assign(
+      function OtpRoute({ entry }: PageProps) {
+        const args = OtpScreenArguments.tryParse(entry.arguments);
+        if (!args) return null;
+        const [actionId, nextRoute, codeType] = args;
+        return <Screen entry={entry} actionId={actionId} nextRoute={nextRoute} codeType={codeType} />;
+      },
+      { target },
+    );
     otpBuilders.set(Screen, builder);
   }
   return builder;
@@ -58,9 +63,12 @@ export function withUrlArgument(target: ComponentType<UrlScreenProps> | Page): P
   const Screen = target as ComponentType<UrlScreenProps>;
   let builder = urlBuilders.get(Screen);
   if (!builder) {
-    builder = function UrlRoute({ entry }: PageProps) {
-      return typeof entry.arguments === "string" ? <Screen entry={entry} url={entry.arguments} /> : null;
-    };
+    builder = Object.assign(
+      function UrlRoute({ entry }: PageProps) {
+        return typeof entry.arguments === "string" ? <Screen entry={entry} url={entry.arguments} /> : null;
+      },
+      { target },
+    );
     urlBuilders.set(Screen, builder);
   }
   return builder;
