@@ -1,6 +1,8 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { clearTranslations } from "../../../../../core/framework/translations";
+import { nav } from "../../../../../core/framework/navigator";
+import { NavigatorView } from "../../../../../core/framework/navigator_view";
 import { HomeController } from "../../../../../data/controller/home/home_controller";
 import { LatestTrx } from "../../../../../data/model/home/home_response_model";
 import { WalletRecord, WALLET_READINGS } from "../../../../../data/model/global/wallet_record";
@@ -110,7 +112,13 @@ describe("LatestTransactionBottomSheet", () => {
   it("lists the entry's details and hides the charge column at 0.00", () => {
     const c = controller();
     c.latestTrxList = [trx({ trx: "TRX1", before_charge: "10", charge: "0", post_balance: "90.5", currency: { currency_code: "USD" } })];
-    render(<LatestTransactionBottomSheet controller={c} index={0} />);
+    // The sheet's close button belongs to its own entry.
+    render(<NavigatorView routes={new Map([["/bottom_nav_bar", () => null]])} />);
+    act(() => {
+      nav.reset();
+      void nav.toNamed("/bottom_nav_bar");
+      void nav.openSheet(() => <LatestTransactionBottomSheet controller={c} index={0} />);
+    });
     const sheet = screen.getByTestId("transaction-details");
     expect(sheet).toHaveTextContent("TRX1");
     expect(sheet).toHaveTextContent("10.00 USD");
