@@ -1,7 +1,9 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { container } from "../framework/container";
+import { CustomSnackBar } from "../framework/custom_snack_bar";
 import { nav } from "../framework/navigator";
+import { snackBars } from "../framework/snack_bar_host";
 import { SharedPreferenceHelper } from "../helper/shared_preference_helper";
 import { User } from "../../data/model/user/user";
 import { ApiClient } from "../../data/services/api_client";
@@ -129,11 +131,20 @@ describe("checkUserStatusAndGoToNextStep", () => {
     ["e-mail", { ...pass, ev: "0" }, "/verify_email_screen"],
     ["mobile", { ...pass, sv: 0 }, "/verify_sms_screen"],
     ["two-factor", { ...pass, tv: "0" }, "/two-factor-screen"],
-  ])("replaces the page by the first step owed: %s", async (_name, flags, route) => {
+  ])("replaces the page by the first step owed, remembering nothing yet: %s", async (_name, flags, route) => {
     const upload = vi.spyOn(PushNotificationService.prototype, "sendUserToken");
+    await prefs.setBool("remember me", true);
     await RouteHelper.checkUserStatusAndGoToNextStep(user(flags), "tok", "Bearer");
     expect(nav.entries.map((e) => e.name)).toEqual([route]);
     expect(upload).not.toHaveBeenCalled();
+    expect(prefs.getBool("remember me")).toBe(false);
+  });
+
+  it("closes the login screen's error bar once the sign-in went through", async () => {
+    vi.spyOn(PushNotificationService.prototype, "sendUserToken").mockResolvedValue(false);
+    CustomSnackBar.error(["Login failed,please try again"]);
+    await RouteHelper.checkUserStatusAndGoToNextStep(user(pass), "t", "Bearer");
+    expect(snackBars.bar).toBeNull();
   });
 
   it("stores the session in order and, with every flag passed, starts the upload and opens the dashboard", async () => {

@@ -3,7 +3,9 @@ import { container } from "../framework/container";
 import { lazyPage } from "../framework/lazy_page";
 import { nav } from "../framework/navigator";
 import type { PageProps, RouteTable } from "../framework/navigator_view";
+import { CustomSnackBar } from "../framework/custom_snack_bar";
 import { SharedPreferenceHelper } from "../helper/shared_preference_helper";
+import { RememberMe } from "../../data/controller/common/remember_me";
 import type { User } from "../../data/model/user/user";
 import { ApiClient } from "../../data/services/api_client";
 import { PushNotificationService } from "../../data/services/push_notification_service";
@@ -141,9 +143,11 @@ export class RouteHelper {
   }
 
   /**
-   * After a social sign-in: stores the session ("remember me" always on), then
-   * replaces the current page by the first step the user still owes, or starts
-   * the push-token upload and opens the dashboard. Each write is awaited.
+   * After a social sign-in: stores the session (remembered, but "remember me"
+   * is stored true only once no check is owed), then replaces the current page
+   * by the first step the user still owes, or starts the push-token upload and
+   * opens the dashboard. Each write is awaited; an error bar left from the
+   * login screen closes.
    */
   static async checkUserStatusAndGoToNextStep(user: User | null, token: string, tokenType: string): Promise<void> {
     const apiClient = container.find(ApiClient);
@@ -152,7 +156,8 @@ export class RouteHelper {
     const mobileUnverified = user?.sv !== "1";
     const twoFactorPending = user?.tv !== "1";
 
-    await prefs.setBool(SharedPreferenceHelper.rememberMeKey, true);
+    const checksPassed = user?.profile_complete !== "0" && !emailUnverified && !mobileUnverified && !twoFactorPending;
+    await RememberMe.signedIn(prefs, true, checksPassed);
     await prefs.setString(SharedPreferenceHelper.userIdKey, user ? (user.id === null ? "null" : String(user.id)) : "-1");
     await prefs.setString(SharedPreferenceHelper.userEmailKey, user?.email ?? "");
     await prefs.setString(SharedPreferenceHelper.userPhoneNumberKey, user?.mobile ?? "");
@@ -162,6 +167,7 @@ export class RouteHelper {
       await apiClient.protectedStore.write(SharedPreferenceHelper.accessTokenType, tokenType);
     }
 
+    CustomSnackBar.closeError();
     if (user?.profile_complete === "0") void nav.offNamed(RouteNames.profileCompleteScreen);
     else if (emailUnverified) void nav.offNamed(RouteNames.verifyEmailScreen);
     else if (mobileUnverified) void nav.offNamed(RouteNames.verifySmsScreen);

@@ -44,6 +44,7 @@ export default function LoginScreen() {
   const passwordRef = useRef<HTMLInputElement | null>(null);
   useAfterFirstFrame(() => {
     controller.uncheckRemember();
+    void controller.forgetStoredRememberMe();
   });
   const required = (text: string) => (text === "" ? tr("Please fill out this field") : null);
   const submit = () => {
