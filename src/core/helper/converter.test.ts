@@ -42,6 +42,19 @@ describe("Converter.formatNumber", () => {
   });
 });
 
+describe("Converter.formatCurrencyAmount", () => {
+  it.each<[string, string | null | undefined, string]>([
+    ["0.0005", "2", "0.00050000"],
+    ["1.123456789", "2", "1.12345679"],
+    ["0.0005", "1", "0.00"],
+    ["12.345", null, "12.35"],
+    ["12.345", undefined, "12.35"],
+    ["n/a", "2", "n/a"],
+  ])("%s of type %s reads %s", (amount, type, shown) => {
+    expect(Converter.formatCurrencyAmount(amount, type)).toBe(shown);
+  });
+});
+
 describe("Converter.calculateRate", () => {
   it.each([
     ["10", "", "Infinity"],
