@@ -27,13 +27,16 @@ describe("BrowserFilePicker", () => {
     expect(document.querySelector("input[type=file]")).toBeNull();
   });
 
-  it.each([
-    ["a file of another kind", new File(["x"], "virus.exe")],
-    ["nothing", null],
-  ])("treats %s as a cancelled pick", async (_name, file) => {
+  it("treats no file as a cancelled pick", async () => {
     const picking = new BrowserFilePicker().pickFile(["jpg"]);
-    choose(openInput(), file);
+    choose(openInput(), null);
     expect((await picking).kind).toBe("cancelled");
+  });
+
+  it("reports a file of another kind by name instead of ignoring it", async () => {
+    const picking = new BrowserFilePicker().pickFile(["jpg"]);
+    choose(openInput(), new File(["x"], "virus.exe"));
+    expect(await picking).toEqual({ kind: "wrong-type", name: "virus.exe" });
   });
 
   it("a closed dialog is a cancelled pick", async () => {

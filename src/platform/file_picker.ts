@@ -7,8 +7,12 @@ export interface PickedFile {
   readonly blob: Blob;
 }
 
-/** How a pick ended: a file, nothing chosen, or no picker on this device. */
-export type PickOutcome = { kind: "picked"; file: PickedFile } | { kind: "cancelled" } | { kind: "unavailable" };
+/** How a pick ended: a file, nothing chosen, a file of a kind not allowed, or no picker on this device. */
+export type PickOutcome =
+  | { kind: "picked"; file: PickedFile }
+  | { kind: "cancelled" }
+  | { kind: "wrong-type"; name: string }
+  | { kind: "unavailable" };
 
 export interface FilePickerPort {
   /** Opens the system picker for one file limited to the extensions (without dots, lower case). */
@@ -45,7 +49,8 @@ function extensionOf(name: string): string {
 
 /**
  * A tab: a hidden <input type=file> whose `accept` names the extensions. The
- * picker's own filter can be switched off by the user, so the name is checked too.
+ * picker's own filter can be switched off by the user, so the name is checked
+ * too, and a file of another kind is reported as such.
  */
 export class BrowserFilePicker implements FilePickerPort {
   pickFile(extensions: readonly string[]): Promise<PickOutcome> {
@@ -63,8 +68,12 @@ export class BrowserFilePicker implements FilePickerPort {
       };
       input.addEventListener("change", () => {
         const file = input.files?.[0];
-        if (!file || !extensions.includes(extensionOf(file.name))) {
+        if (!file) {
           finish({ kind: "cancelled" });
+          return;
+        }
+        if (!extensions.includes(extensionOf(file.name))) {
+          finish({ kind: "wrong-type", name: file.name });
           return;
         }
         finish({ kind: "picked", file: { name: file.name, size: file.size, blob: file } });

@@ -13,9 +13,18 @@ class FakePopup {
   closed = false;
   href = "about:blank";
   readable = true;
+  opener: unknown = window;
+  /** The opener the page had when it was sent to an address. */
+  openerAtStart: unknown = "never sent";
   get location() {
     if (!this.readable) throw new DOMException("cross-origin", "SecurityError");
-    return { href: this.href };
+    return {
+      href: this.href,
+      assign: (address: string) => {
+        this.openerAtStart = this.opener;
+        this.href = address;
+      },
+    };
   }
   close() {
     this.closed = true;
@@ -61,6 +70,13 @@ describe("PopupOAuthWebView", () => {
     const outcome = await outcomeAfter([() => (popup.href = `http://app.test/elsewhere?next=${redirect}`)]);
     expect(outcome.kind).toBe("blocked");
     expect(popup.closed).toBe(true);
+  });
+
+  it("opens a blank window and cuts it from the app before it goes to the provider", () => {
+    const start = "https://www.linkedin.com/oauth/v2/authorization?x=1";
+    new PopupOAuthWebView(50).open(start, policy);
+    expect(open).toHaveBeenCalledWith("about:blank", "tovra_oauth", expect.any(String));
+    expect([popup.openerAtStart, popup.href]).toEqual([null, start]);
   });
 
   it("reports a window the user closed", async () => {
