@@ -1,8 +1,11 @@
 import { render, screen } from "@testing-library/react";
+import type { ComponentType } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { container } from "../framework/container";
 import { CustomSnackBar } from "../framework/custom_snack_bar";
+import type { LazyPage } from "../framework/lazy_page";
 import { nav } from "../framework/navigator";
+import type { PageProps } from "../framework/navigator_view";
 import { snackBars } from "../framework/snack_bar_host";
 import { SharedPreferenceHelper } from "../helper/shared_preference_helper";
 import { User } from "../../data/model/user/user";
@@ -17,6 +20,22 @@ import { OtpScreenArguments } from "./otp_screen_arguments";
 import type { OtpScreenProps, UrlScreenProps } from "./otp_screen_arguments";
 import { RouteHelper, withOtpArguments, withUrlArgument } from "./route_helper";
 import { RouteNames } from "./route_names";
+import BottomNavBar from "../../view/components/bottom-nav-bar/bottom_nav_bar";
+import EmailVerificationScreen from "../../view/screens/auth/verification/email_verification_screen";
+import ForgetPasswordScreen from "../../view/screens/auth/forget_password/forget_password_screen";
+import KycScreen from "../../view/screens/kyc/kyc_screen";
+import LanguageScreen from "../../view/screens/language/language_screen";
+import LoginScreen from "../../view/screens/auth/login/login_screen";
+import OnboardScreen from "../../view/screens/onboard/onboard_screen";
+import OtpScreen from "../../view/screens/otp/otp_screen";
+import PendingScreen from "../../view/screens/pending/pending_screen";
+import PreviewImage from "../../view/screens/preview_image/preview_image";
+import RegistrationScreen from "../../view/screens/auth/registration/registration_screen";
+import ResetPasswordScreen from "../../view/screens/auth/forget_password/reset_password_screen";
+import SmsVerificationScreen from "../../view/screens/auth/verification/sms_verification_screen";
+import SplashScreen from "../../view/screens/splash/splash_screen";
+import TwoFactorVerificationScreen from "../../view/screens/two_factor/two_factor_verification_screen";
+import VerifyForgetPassScreen from "../../view/screens/auth/forget_password/verify_forget_pass_screen";
 
 describe("route table", () => {
   const helper = new RouteHelper();
@@ -29,11 +48,76 @@ describe("route table", () => {
     expect([...helper.routes.keys()].sort()).toEqual([...new Set(Object.values(RouteNames))].sort());
   });
 
-  it("keeps the fixed order, with \"/kyc_screen\" at places 29 and 41", () => {
-    const names = helper.pages.map(([name]) => name);
-    expect([names[0], names[2], names[35], names[51]]).toEqual(["/onboard_screen", "/splash_screen", "/otp_screen", "/preview-image-screen"]);
-    expect(names.flatMap((n, i) => (n === "/kyc_screen" ? [i + 1] : []))).toEqual([29, 41]);
-    expect(helper.routes.get("/support-ticket-screen")).toBe(helper.routes.get("/all_ticket_screen"));
+  // Every place of the table, in order: the route name, the screen it builds and how the argument reaches it.
+  const table: ReadonlyArray<readonly [string, ComponentType<never>, "plain" | "otp" | "url"]> = [
+    ["/onboard_screen", OnboardScreen, "plain"],
+    ["/faq_screen", PendingScreen, "plain"],
+    ["/splash_screen", SplashScreen, "plain"],
+    ["/login_screen", LoginScreen, "plain"],
+    ["/forgot_password_screen", ForgetPasswordScreen, "plain"],
+    ["/change_password_screen", PendingScreen, "plain"],
+    ["/registration_screen", RegistrationScreen, "plain"],
+    ["/profile_complete_screen", PendingScreen, "plain"],
+    ["/bottom_nav_bar", BottomNavBar, "plain"],
+    ["/my_wallet_screen", PendingScreen, "plain"],
+    ["/add_money_history_screen", PendingScreen, "plain"],
+    ["/add_money_screen", PendingScreen, "plain"],
+    ["/add_money_web_screen", PendingScreen, "url"],
+    ["/invoice_screen", PendingScreen, "plain"],
+    ["/create_invoice_screen", PendingScreen, "plain"],
+    ["/update_invoice_screen", PendingScreen, "plain"],
+    ["/my_voucher_screen", PendingScreen, "plain"],
+    ["/withdraw_money_screen", PendingScreen, "plain"],
+    ["/withdraw_preview_screen", PendingScreen, "plain"],
+    ["/withdraw_history_screen", PendingScreen, "plain"],
+    ["/withdraw_method_screen", PendingScreen, "plain"],
+    ["/add_withdraw_method_screen", PendingScreen, "plain"],
+    ["/withdraw_method_edit_screen", PendingScreen, "plain"],
+    ["/profile_screen", PendingScreen, "plain"],
+    ["/edit_profile_screen", PendingScreen, "plain"],
+    ["/transaction_history_screen", PendingScreen, "plain"],
+    ["/request_to_me_screen", PendingScreen, "plain"],
+    ["/exchange_money_screen", PendingScreen, "plain"],
+    ["/kyc_screen", KycScreen, "plain"],
+    ["/verify_email_screen", EmailVerificationScreen, "plain"],
+    ["/verify_sms_screen", SmsVerificationScreen, "plain"],
+    ["/verify_pass_code_screen", VerifyForgetPassScreen, "plain"],
+    ["/reset_pass_screen", ResetPasswordScreen, "plain"],
+    ["/two-factor-screen", TwoFactorVerificationScreen, "plain"],
+    ["/two-factor-setup-screen", PendingScreen, "plain"],
+    ["/otp_screen", OtpScreen, "otp"],
+    ["/request_money_screen", PendingScreen, "plain"],
+    ["/make_payment_screen", PendingScreen, "plain"],
+    ["/money_out_screen", PendingScreen, "plain"],
+    ["/transfer_money_screen", PendingScreen, "plain"],
+    ["/kyc_screen", KycScreen, "plain"],
+    ["/create_voucher_screen", PendingScreen, "plain"],
+    ["/redeem_log_screen", PendingScreen, "plain"],
+    ["/privacy_screen", PendingScreen, "plain"],
+    ["/my_qr_code_screen", PendingScreen, "plain"],
+    ["/qr_code_scanner_screen", PendingScreen, "plain"],
+    ["/support-ticket-screen", PendingScreen, "plain"],
+    ["/ticket_details_screen", PendingScreen, "plain"],
+    ["/new_ticket_screen", PendingScreen, "plain"],
+    ["/languages_screen", LanguageScreen, "plain"],
+    ["/all_ticket_screen", PendingScreen, "plain"],
+    ["/preview-image-screen", PreviewImage, "url"],
+  ];
+
+  /** The screen a table entry loads, and whether it is wrapped to read an argument. */
+  async function built(page: ComponentType<PageProps>): Promise<[unknown, string]> {
+    const target = (page as { target?: unknown }).target ?? page;
+    const kind = target === page ? "plain" : page === withOtpArguments(target as ComponentType<OtpScreenProps>) ? "otp" : "url";
+    return [await (target as LazyPage<PageProps>).load(), kind];
+  }
+
+  it("names every route in its fixed place", () => {
+    expect(helper.pages.map(([name]) => name)).toEqual(table.map(([name]) => name));
+  });
+
+  it.each(table.map(([name, screen, kind], i) => [i + 1, name, screen.name, kind, screen] as const))("place %i: %s builds %s (%s)", async (place, _name, _screenName, kind, screen) => {
+    const [, page] = helper.pages[place - 1];
+    expect(await built(page)).toEqual([screen, kind]);
   });
 
   it("keeps every screen's identity when the table is made again", () => {
