@@ -16,6 +16,18 @@ async function holdRequests(page: Page, path: string): Promise<{ release: () => 
   return { release };
 }
 
+/** A phone's slower protected store: each encrypted write takes 300 ms more, so storing a session takes a while. */
+async function slowProtectedStore(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const subtle = globalThis.crypto.subtle;
+    const encrypt = subtle.encrypt.bind(subtle);
+    subtle.encrypt = async (...args: Parameters<SubtleCrypto["encrypt"]>) => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return encrypt(...args);
+    };
+  });
+}
+
 /** Taps the middle of `button`'s box again and again until `gone` is hidden (at most ~3 s). */
 async function tapUntilGone(page: Page, box: { x: number; y: number; width: number; height: number }, gone: Locator): Promise<void> {
   for (let i = 0; i < 300 && (await gone.isVisible()); i++) {
@@ -25,6 +37,7 @@ async function tapUntilGone(page: Page, box: { x: number; y: number; width: numb
 
 test.describe("a successful answer held, then more taps", () => {
   test("sign-in sends one api/login, keeps Remember Me and lands on the dashboard", async ({ page, demo }) => {
+    await slowProtectedStore(page);
     await openLoginScreen(page);
     const login = page.locator('[data-route="/login_screen"]');
     await login.getByLabel("Username or Email").fill("demo");
@@ -35,17 +48,18 @@ test.describe("a successful answer held, then more taps", () => {
     const answer = await holdRequests(page, "/api/login");
     await signInButton.click();
     await expect(login.locator('button[aria-busy="true"]')).toBeVisible();
-    // The answer comes in; every tap while the session is stored lands on the busy button.
+    // The answer comes in; every tap while the session is stored must land on the busy button.
     answer.release();
     await tapUntilGone(page, box, login);
     await expect(top(page)).toHaveAttribute("data-route", "/bottom_nav_bar");
-    expect((await demo.log()).filter((e) => e.path === "/api/login")).toHaveLength(1);
+    expect((await demo.log()).filter((e) => e.path === "/api/login").length).toBe(1);
     // "Remember Me" was stored: a fresh start skips the login.
     await page.reload();
     await expect(page.locator('[data-route="/bottom_nav_bar"]')).toBeVisible({ timeout: 15_000 });
   });
 
   test("registration sends one api/register and opens profile completion without an error", async ({ page, demo }) => {
+    await slowProtectedStore(page);
     await openLoginScreen(page);
     await page.locator('[data-route="/login_screen"]').getByRole("button", { name: "Create an account" }).click();
     const form = page.locator('[data-route="/registration_screen"]');
@@ -64,7 +78,7 @@ test.describe("a successful answer held, then more taps", () => {
     answer.release();
     await tapUntilGone(page, box, form);
     await expect(top(page)).toHaveAttribute("data-route", "/profile_complete_screen");
-    expect((await demo.log()).filter((e) => e.path === "/api/register")).toHaveLength(1);
+    expect((await demo.log()).filter((e) => e.path === "/api/register").length).toBe(1);
     await expect(page.getByText("The email has already been taken.")).toHaveCount(0);
   });
 });
