@@ -169,3 +169,46 @@ test("a screen whose code fails to load shows the offline page, and Retry loads 
   await expect(registration.getByLabel("First Name")).toBeVisible();
   await expect(top(page)).toHaveAttribute("data-route", "/registration_screen");
 });
+
+test("a huge service text shows as a short bar at once, and the app stays usable", async ({ page }) => {
+  await openLoginScreen(page);
+  const huge = "x".repeat(100_000);
+  await page.route("**/api/login", (route) =>
+    route.fulfill({ contentType: "application/json", body: JSON.stringify({ remark: "login_error", status: "error", message: { error: [huge, "word ".repeat(2_000)] } }) }),
+  );
+  const login = page.locator('[data-route="/login_screen"]');
+  await login.getByLabel("Username or Email").fill("demo");
+  await login.getByLabel("Password", { exact: true }).fill("wrong");
+  const started = Date.now();
+  await login.getByRole("button", { name: "Sign In", exact: true }).click();
+  const bar = page.getByRole("alert");
+  await expect(bar).toBeVisible();
+  expect(Date.now() - started).toBeLessThan(3_000);
+  expect((await bar.textContent())!.length).toBeLessThanOrEqual(301);
+  // A few lines at most, well inside the screen.
+  expect((await bar.boundingBox())!.height).toBeLessThan(200);
+  await login.getByLabel("Password", { exact: true }).fill("still typing");
+  await expect(login.getByLabel("Password", { exact: true })).toHaveValue("still typing");
+  await page.screenshot({ path: `${shots}/long-error-bar.png` });
+});
+
+test("a language with a very long name stays in its column, ending in an ellipsis", async ({ page }) => {
+  const longName = "Langue régionale avec un nom vraiment très long pour une carte";
+  await page.route("**/api/language/en", async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { languages: Record<string, unknown>[] } };
+    body.data.languages.push({ ...body.data.languages[0], id: 99, name: longName, code: "xx" });
+    await route.fulfill({ response, json: body });
+  });
+  await openLoginScreen(page);
+  await page.locator('[data-route="/login_screen"]').getByRole("button", { name: "Language" }).click();
+  const card = page.locator(`[data-language="${longName}"]`);
+  await expect(card).toBeVisible();
+  for (const language of await page.locator("[data-language]").all()) {
+    const box = (await language.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(390);
+  }
+  const name = card.locator("span").last();
+  expect(await name.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+  await page.screenshot({ path: `${shots}/long-language-name.png` });
+});
