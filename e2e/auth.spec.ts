@@ -112,10 +112,10 @@ test.describe("LinkedIn", () => {
         if (fromPopup) asked.push(new URL(r.url()).pathname);
       });
       const popupOpened = page.waitForEvent("popup");
-      // As the sign-in leaves it: the opener marks the address it waits for, the popup lands there.
+      // As the sign-in leaves it: the app marks the address it waits at, the popup lands there.
       await page.evaluate(
         ([address, mark]) => {
-          if (mark) window.tovraOAuthReturn = address;
+          if (mark) window.localStorage.setItem("tovra-oauth-return", address);
           window.open(`${address}?code=c&state=s`, "tovra_oauth_probe", "popup");
         },
         [redirect, awaited] as const,

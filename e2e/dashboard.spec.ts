@@ -43,7 +43,7 @@ test("signing in lands on the dashboard with what the service sent", async ({ pa
   await expect(first).toContainText("50.00 USD");
   await expect(first.locator("[data-direction]")).toHaveAttribute("data-direction", "out");
   await expect(latest.locator('[data-trx="TRX5M1P8"] [data-direction]')).toHaveAttribute("data-direction", "in");
-  await expect(latest.locator('[data-trx="TRX9H4N2"]')).toContainText("0.00 BTC");
+  await expect(latest.locator('[data-trx="TRX9H4N2"]')).toContainText("0.00050000 BTC");
 
   const dashboardCall = (await demo.log()).find((e) => e.method === "GET" && e.path === "/api/dashboard");
   expect(dashboardCall?.headers.authorization).toMatch(/^Bearer demo-/);
@@ -65,7 +65,7 @@ test("the balance sheet and a transaction's details show the wallets and the ent
   const balance = page.getByTestId("balance-sheet");
   await expect(balance).toContainText("Tovra Balance");
   await expect(balance).toContainText("1,587.93 USD");
-  await expect(balance.locator("[data-wallet]")).toHaveText([/USD\s*\$1250\.50/, /EUR\s*€310\.25/, /BTC\s*₿0\.01/]);
+  await expect(balance.locator("[data-wallet]")).toHaveText([/USD\s*\$1250\.50/, /EUR\s*€310\.25/, /BTC\s*₿0\.01234567/]);
   await expect(balance.getByRole("button", { name: "Transfer Money" })).toBeVisible();
   await attachScreenshot(page, testInfo, "balance-sheet");
   await balance.locator('[data-wallet="EUR"]').click();

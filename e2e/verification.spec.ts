@@ -78,8 +78,18 @@ test("the one-time-code screen submits itself on the sixth digit and goes on to 
   await field.pressSequentially("12345");
   await page.waitForTimeout(300);
   expect((await demo.log()).filter((e) => e.path === "/api/otp-verify")).toHaveLength(0);
+  // The check is held at the service's door, so the second tap surely lands while it runs.
+  let answer: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route("**/api/otp-verify", async (route) => {
+    await held;
+    await route.continue();
+  });
   await field.press("6");
-  await top.getByRole("button", { name: "Verify" }).click({ timeout: 2000 }).catch(() => undefined);
+  const verify = top.getByRole("button", { name: "Verify" });
+  await expect(verify).toHaveAttribute("aria-busy", "true");
+  await verify.click();
+  answer();
   await expect(top).toHaveAttribute("data-route", "/withdraw_history_screen");
   await expect(page.getByText("Verification successful")).toBeVisible();
 

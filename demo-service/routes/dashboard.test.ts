@@ -61,4 +61,13 @@ describe('dashboard routes', () => {
     await server.app.inject({ method: 'POST', url: '/__demo/reset' });
     expect(server.state.users.some((u) => u.username === 'demo')).toBe(true);
   });
+
+  it('refuses to delete an account that still holds a balance, and keeps it signed in', async () => {
+    await server.app.ready();
+    const token = issueToken(server.state, 'keeper');
+    const res = await server.app.inject({ method: 'POST', url: '/api/delete-account', headers: auth(token) });
+    expect(res.json()).toMatchObject({ status: 'error', message: { error: [expect.stringContaining('still holds a balance')] } });
+    expect(server.state.users.some((u) => u.username === 'keeper')).toBe(true);
+    expect((await server.app.inject({ method: 'GET', url: '/api/dashboard', headers: auth(token) })).statusCode).toBe(200);
+  });
 });

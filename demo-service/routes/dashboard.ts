@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { publicUser } from '../fixtures/users.ts';
+import { publicUser, undeletableAccounts } from '../fixtures/users.ts';
 import { dashboardLatestTrx, dashboardSiteBalance, dashboardTotals, dashboardWallets } from '../fixtures/dashboard.ts';
 import { errorEnvelope, requireAuth } from '../helpers.ts';
 import { userByName, type DemoState } from '../state.ts';
@@ -39,6 +39,8 @@ export function registerDashboard(app: FastifyInstance, state: DemoState): void 
   app.post('/api/delete-account', (request, reply) => {
     const grant = requireAuth(request, reply, state);
     if (!grant) return reply;
+    const refusal = undeletableAccounts[grant.username];
+    if (refusal) return errorEnvelope('account_delete_failed', [refusal]);
     state.users = state.users.filter((u) => u.username !== grant.username);
     revokeTokensOf(state, grant.username);
     return { remark: 'account_deleted', status: 'success', message: { success: ['Account deleted successfully'] } };

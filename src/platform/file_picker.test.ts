@@ -27,12 +27,9 @@ describe("BrowserFilePicker", () => {
     expect(document.querySelector("input[type=file]")).toBeNull();
   });
 
-  it.each([
-    ["a file of another kind", new File(["x"], "virus.exe")],
-    ["nothing", null],
-  ])("treats %s as a cancelled pick", async (_name, file) => {
+  it("treats no file as a cancelled pick", async () => {
     const picking = new BrowserFilePicker().pickFile(["jpg"]);
-    choose(openInput(), file);
+    choose(openInput(), null);
     expect((await picking).kind).toBe("cancelled");
   });
 
@@ -44,6 +41,12 @@ describe("BrowserFilePicker", () => {
     input.dispatchEvent(new Event("change"));
     const outcome = await picking;
     expect(outcome.kind === "picked" ? outcome.files.map((f) => [f.name, f.size]) : outcome.kind).toEqual([["b.png", 1], ["a.pdf", 2], ["c.exe", 1]]);
+  });
+
+  it("reports a file of another kind by name instead of ignoring it", async () => {
+    const picking = new BrowserFilePicker().pickFile(["jpg"]);
+    choose(openInput(), new File(["x"], "virus.exe"));
+    expect(await picking).toEqual({ kind: "wrong-type", name: "virus.exe" });
   });
 
   it("a closed dialog is a cancelled pick", async () => {

@@ -7,8 +7,12 @@ export interface PickedFile {
   readonly blob: Blob;
 }
 
-/** How a pick ended: a file, nothing chosen, or no picker on this device. */
-export type PickOutcome = { kind: "picked"; file: PickedFile } | { kind: "cancelled" } | { kind: "unavailable" };
+/** How a pick ended: a file, nothing chosen, a file of a kind not allowed, or no picker on this device. */
+export type PickOutcome =
+  | { kind: "picked"; file: PickedFile }
+  | { kind: "cancelled" }
+  | { kind: "wrong-type"; name: string }
+  | { kind: "unavailable" };
 
 /** How a pick of several files ended; the files come in the order the picker gave them. */
 export type PickManyOutcome = { kind: "picked"; files: PickedFile[] } | { kind: "cancelled" } | { kind: "unavailable" };
@@ -50,14 +54,16 @@ function extensionOf(name: string): string {
 
 /**
  * A tab: a hidden <input type=file> whose `accept` names the extensions. The
- * picker's own filter can be switched off by the user, so the name is checked too.
+ * picker's own filter can be switched off by the user, so the name is checked
+ * too, and a file of another kind is reported as such.
  */
 export class BrowserFilePicker implements FilePickerPort {
   async pickFile(extensions: readonly string[]): Promise<PickOutcome> {
     const outcome = await this.pick(extensions, false);
     if (outcome.kind !== "picked") return outcome;
     const file = outcome.files[0];
-    if (!file || !extensions.includes(extensionOf(file.name))) return { kind: "cancelled" };
+    if (!file) return { kind: "cancelled" };
+    if (!extensions.includes(extensionOf(file.name))) return { kind: "wrong-type", name: file.name };
     return { kind: "picked", file };
   }
 
@@ -123,7 +129,11 @@ export class FakeFilePicker implements FilePickerPort {
       this.asked.push([...extensions]);
       return Promise.resolve(many);
     }
-    return this.pickFile(extensions).then((o) => (o.kind === "picked" ? { kind: "picked", files: [o.file] } : o));
+    return this.pickFile(extensions).then((o): PickManyOutcome => {
+      if (o.kind === "picked") return { kind: "picked", files: [o.file] };
+      // Several files come unchecked: the caller judges their kinds.
+      return o.kind === "wrong-type" ? { kind: "cancelled" } : o;
+    });
   }
 
   static files(...names: string[]): PickManyOutcome {

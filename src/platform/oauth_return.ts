@@ -1,30 +1,45 @@
 // The browser's sign-in popup comes back to an address on the app's own
 // origin, so the app's page loads in it. That page must request nothing (the
 // window that opened it reads the address and closes it), so start-up asks
-// here first. Kept free of imports: the entry module loads it.
+// here first. The popup is cut from its opener (the provider's pages must not
+// reach the app), so the wait is marked in the origin's storage instead.
+// Kept free of imports: the entry module loads it.
 
-declare global {
-  interface Window {
-    /** Set by the window that opened a sign-in popup: the redirect address it waits for. */
-    tovraOAuthReturn?: string;
+const RETURN_KEY = "tovra-oauth-return";
+
+type MarkStore = Pick<Storage, "getItem" | "setItem" | "removeItem">;
+
+function storage(win: Pick<Window, "localStorage">): MarkStore | null {
+  try {
+    return win.localStorage;
+  } catch {
+    return null;
   }
 }
 
-/** Marks this window as waiting for a sign-in popup that returns to `redirect`; the result undoes it. */
-export function markOAuthReturn(redirect: string, win: Window = window): () => void {
-  win.tovraOAuthReturn = redirect;
+/** Marks that a sign-in popup is out and will return to `redirect`; the result undoes it. */
+export function markOAuthReturn(redirect: string, win: Pick<Window, "localStorage"> = window): () => void {
+  const store = storage(win);
+  try {
+    store?.setItem(RETURN_KEY, redirect);
+  } catch {
+    // No storage: the returning page starts as usual, which costs requests, not the sign-in.
+  }
   return () => {
-    if (win.tovraOAuthReturn === redirect) delete win.tovraOAuthReturn;
+    try {
+      if (store?.getItem(RETURN_KEY) === redirect) store.removeItem(RETURN_KEY);
+    } catch {
+      // As above.
+    }
   };
 }
 
-/** True in a sign-in popup that has come back to the address its opener waits for. */
-export function isOAuthReturnPage(win: Window = window): boolean {
+/** True in a page that has come back to the address a sign-in popup is awaited at. */
+export function isOAuthReturnPage(win: Pick<Window, "localStorage" | "location"> = window): boolean {
   try {
-    const pending = (win.opener as Window | null)?.tovraOAuthReturn;
+    const pending = storage(win)?.getItem(RETURN_KEY) ?? null;
     return typeof pending === "string" && pending !== "" && win.location.href.startsWith(pending);
   } catch {
-    // An opener of another origin cannot be read: not ours.
     return false;
   }
 }

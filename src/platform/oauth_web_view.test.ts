@@ -17,9 +17,18 @@ class FakePopup {
   closed = false;
   href = "about:blank";
   readable = true;
+  opener: unknown = window;
+  /** The opener the page had when it was sent to an address. */
+  openerAtStart: unknown = "never sent";
   get location() {
     if (!this.readable) throw new DOMException("cross-origin", "SecurityError");
-    return { href: this.href };
+    return {
+      href: this.href,
+      assign: (address: string) => {
+        this.openerAtStart = this.opener;
+        this.href = address;
+      },
+    };
   }
   close() {
     this.closed = true;
@@ -53,7 +62,7 @@ describe("PopupOAuthWebView", () => {
     const marks: (string | undefined)[] = [];
     const outcome = await outcomeAfter([
       () => {
-        marks.push(window.tovraOAuthReturn);
+        marks.push(window.localStorage.getItem("tovra-oauth-return") ?? undefined);
         popup.readable = false;
       },
       () => {
@@ -65,7 +74,7 @@ describe("PopupOAuthWebView", () => {
     expect(popup.closed).toBe(true);
     // While the popup is out, the page it comes back to knows to request nothing; afterwards no longer.
     expect(marks).toEqual([redirect]);
-    expect(window.tovraOAuthReturn).toBeUndefined();
+    expect(window.localStorage.getItem("tovra-oauth-return")).toBeNull();
   });
 
   it("is unavailable when the redirect is on another origin: its load could not be stopped or read", async () => {
@@ -78,6 +87,13 @@ describe("PopupOAuthWebView", () => {
     const outcome = await outcomeAfter([() => (popup.href = `${window.location.origin}/elsewhere?next=${redirect}`)]);
     expect(outcome.kind).toBe("blocked");
     expect(popup.closed).toBe(true);
+  });
+
+  it("opens a blank window and cuts it from the app before it goes to the provider", () => {
+    const start = "https://www.linkedin.com/oauth/v2/authorization?x=1";
+    new PopupOAuthWebView(50).open(start, policy);
+    expect(open).toHaveBeenCalledWith("about:blank", "tovra_oauth", expect.any(String));
+    expect([popup.openerAtStart, popup.href]).toEqual([null, start]);
   });
 
   it("reports a window the user closed", async () => {
@@ -93,18 +109,19 @@ describe("PopupOAuthWebView", () => {
 });
 
 describe("isOAuthReturnPage", () => {
-  const win = (href: string, opener: unknown) => ({ location: { href }, opener }) as unknown as Window;
-  const crossOrigin = {
-    get tovraOAuthReturn(): string {
-      throw new DOMException("cross-origin", "SecurityError");
+  const store = (mark: string | null) => ({ getItem: () => mark, setItem: () => undefined, removeItem: () => undefined });
+  const win = (href: string, mark: string | null) => ({ location: { href }, localStorage: store(mark) }) as unknown as Window;
+  const noStorage = {
+    location: { href: `${redirect}?code=c` },
+    get localStorage(): Storage {
+      throw new DOMException("denied", "SecurityError");
     },
-  };
+  } as unknown as Window;
   it.each([
-    ["the redirect in a popup whose opener waits for it", win(`${redirect}?code=c&state=s`, { tovraOAuthReturn: redirect }), true],
-    ["another page of the app in that popup", win(`${window.location.origin}/`, { tovraOAuthReturn: redirect }), false],
-    ["the redirect with an opener that waits for nothing", win(`${redirect}?code=c`, {}), false],
-    ["the redirect opened without an opener", win(`${redirect}?code=c`, null), false],
-    ["an opener of another origin", win(`${redirect}?code=c`, crossOrigin), false],
+    ["the redirect while a sign-in popup is awaited there", win(`${redirect}?code=c&state=s`, redirect), true],
+    ["another page of the app meanwhile", win(`${window.location.origin}/`, redirect), false],
+    ["the redirect when no sign-in waits", win(`${redirect}?code=c`, null), false],
+    ["a page without storage", noStorage, false],
   ])("%s", (_name, w, expected) => {
     expect(isOAuthReturnPage(w)).toBe(expected);
   });

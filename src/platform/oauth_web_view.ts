@@ -80,12 +80,17 @@ export class PopupOAuthWebView implements OAuthWebViewPort {
       s.settle({ kind: "blocked", address });
       return { outcome: s.promise, close: () => undefined };
     }
-    const popup = window.open(address, "tovra_oauth", "popup,width=480,height=760");
+    // Opened blank and cut from this page before it goes to the provider: the
+    // provider's pages cannot reach back into the app (what "noopener" does),
+    // while the app keeps the handle it needs to watch for the redirect.
+    const popup = window.open("about:blank", "tovra_oauth", "popup,width=480,height=760");
     if (!popup) {
       s.settle({ kind: "unavailable", reason: "The sign-in window was blocked" });
       return { outcome: s.promise, close: () => undefined };
     }
     const unmark = markOAuthReturn(policy.redirect);
+    popup.opener = null;
+    popup.location.assign(address);
     const finish = (o: OAuthOutcome) => {
       clearInterval(timer);
       unmark();

@@ -32,7 +32,20 @@ describe("init", () => {
     expect(await init()).toEqual({ en_US: { "": "" } });
   });
 
-  it("registers the shared services lazily, wired to each other", async () => {
+  it("builds nothing at start-up: a service is made at its first lookup, once", async () => {
+    const reads = vi.spyOn(prefs, "getString");
+    await init();
+    expect(reads).not.toHaveBeenCalled();
+    const localization = container.find(LocalizationController);
+    // Made now: it has read the stored language.
+    expect(reads).toHaveBeenCalledWith("language_code");
+    reads.mockClear();
+    expect(container.find(SplashController).localizationController).toBe(localization);
+    expect(container.find(LocalizationController)).toBe(localization);
+    expect(reads).not.toHaveBeenCalled();
+  });
+
+  it("registers the shared services wired to each other", async () => {
     await init();
     const api = container.find(ApiClient);
     expect([api.sharedPreferences, api.protectedStore, api.token, api.tokenType]).toEqual([prefs, secure, "", ""]);

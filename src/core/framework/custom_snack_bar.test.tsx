@@ -75,3 +75,27 @@ describe("CustomSnackBar", () => {
     expect(screen.getByRole("alert").textContent).toContain("<b>bold</b>");
   });
 });
+
+describe("a very long service text", () => {
+  it.each([
+    ["without blanks", "x".repeat(100_000), `${"x".repeat(300)}…`],
+    ["with blanks", "word ".repeat(20_000), `${"word ".repeat(60)}…`],
+    ["of exactly 300 characters", "y".repeat(300), "y".repeat(300)],
+    ["with emoji at the cut", `${"z".repeat(299)}😀😀`, `${"z".repeat(299)}😀…`],
+  ])("shows at most its first 300 characters (%s)", (_case, text, shown) => {
+    render(<SnackBarView />);
+    act(() => CustomSnackBar.error([text]));
+    expect(screen.getByRole("alert").textContent).toBe(shown);
+  });
+});
+
+describe("CustomSnackBar.closeError", () => {
+  it("closes an error bar and leaves a success bar", () => {
+    CustomSnackBar.error(["Wrong password"]);
+    CustomSnackBar.closeError();
+    expect(snackBars.bar).toBeNull();
+    CustomSnackBar.success(["Saved"]);
+    CustomSnackBar.closeError();
+    expect(snackBars.bar?.kind).toBe("success");
+  });
+});

@@ -1,8 +1,9 @@
 import { snackBars } from "./snack_bar_host";
 import { tr } from "./translations";
 import { Converter } from "../helper/converter";
+import { capText } from "../helper/text_cap";
 
-/** Translates, joins (one per line) and cleans the texts of a bar. */
+/** Translates, joins (one per line) and cleans the texts of a bar; a bar shows at most the first 300 characters. */
 export function snackBarText(messages: readonly string[]): string {
   if (messages.length === 0) return tr("Something went wrong");
   let text = "";
@@ -10,7 +11,7 @@ export function snackBarText(messages: readonly string[]): string {
     const t = tr(m);
     text = text === "" ? t : `${text}\n${t}`;
   }
-  return Converter.removeQuotationAndSpecialCharacterFromString(text);
+  return capText(Converter.removeQuotationAndSpecialCharacterFromString(text));
 }
 
 export class CustomSnackBar {
@@ -20,5 +21,10 @@ export class CustomSnackBar {
 
   static success(messages: readonly string[], duration = 5): void {
     snackBars.show("success", snackBarText(messages), duration * 1000, 2000);
+  }
+
+  /** Closes an error bar still showing (the page it spoke of is done); a success bar stays. */
+  static closeError(): void {
+    if (snackBars.bar?.kind === "error") snackBars.close(snackBars.bar.id);
   }
 }

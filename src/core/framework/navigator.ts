@@ -36,6 +36,7 @@ export type BackGuard = () => boolean | Promise<boolean>;
 
 interface Pending {
   resolve: (value: unknown) => void;
+  promise: Promise<unknown>;
 }
 
 export interface NavigatorHooks {
@@ -54,6 +55,8 @@ export class AppNavigator {
   private stack: RouteEntry[] = [];
   private pending = new Map<number, Pending>();
   private guards = new Map<number, BackGuard[]>();
+  /** Pages pushed whose screen has not shown yet (its code may still be loading). */
+  private opening = new Set<number>();
   private nextId = 1;
   private listeners = new Set<() => void>();
   private version = 0;
@@ -94,8 +97,23 @@ export class AppNavigator {
     return t !== undefined && t.kind !== "page";
   }
 
+  /**
+   * Opens the named page on top. While the top entry is that same page still
+   * opening (a double tap on one tile), the second call opens nothing and shares
+   * the first one's result.
+   */
   toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.push<T>(this.makePage(name, args));
+    const page = this.makePage(name, args);
+    const top = this.top;
+    if (top && top.kind === "page" && top.name === page.name && this.opening.has(top.id)) {
+      return this.pending.get(top.id)!.promise as Promise<T | undefined>;
+    }
+    return this.push<T>(page);
+  }
+
+  /** The navigator view reports that a page's screen has shown. */
+  markOpened(entry: RouteEntry): void {
+    this.opening.delete(entry.id);
   }
 
   /** Replaces the top entry with the named page. */
@@ -189,6 +207,7 @@ export class AppNavigator {
     this.stack = [];
     this.pending.clear();
     this.guards.clear();
+    this.opening.clear();
     this.routeHistory = [];
     this.changed();
   }
@@ -206,16 +225,22 @@ export class AppNavigator {
 
   private push<T>(entry: RouteEntry): Promise<T | undefined> {
     this.stack.push(entry);
-    if (entry.kind === "page") this.routeHistory.push(entry.name);
-    const p = new Promise<T | undefined>((resolve) => {
-      this.pending.set(entry.id, { resolve: resolve as (v: unknown) => void });
+    if (entry.kind === "page") {
+      this.routeHistory.push(entry.name);
+      this.opening.add(entry.id);
+    }
+    let resolve: (v: unknown) => void = () => undefined;
+    const p = new Promise<T | undefined>((r) => {
+      resolve = r as (v: unknown) => void;
     });
+    this.pending.set(entry.id, { resolve, promise: p });
     this.changed();
     return p;
   }
 
   private finish(entry: RouteEntry, result: unknown): void {
     this.guards.delete(entry.id);
+    this.opening.delete(entry.id);
     container.releaseScope(entry.id);
     const p = this.pending.get(entry.id);
     this.pending.delete(entry.id);

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { beforeEach, describe, expect, it } from "vitest";
+import type { ComponentType } from "react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { container } from "./container";
 import { Controller, useController } from "./controller";
 import { nav } from "./navigator";
 import { NavigatorView, useBackGuard, useEntry, useFind } from "./navigator_view";
 import type { PageProps } from "./navigator_view";
+import { lazyPage } from "./lazy_page";
 
 class CounterController extends Controller {
   count = 0;
@@ -127,5 +129,63 @@ describe("NavigatorView", () => {
     expect(screen.getByText("guarded x")).toBeInTheDocument();
     await act(() => nav.handleBackGesture());
     expect(nav.entries.map((e) => e.name)).toEqual(["/a", "/replaced"]);
+  });
+});
+
+describe("a page still opening", () => {
+  function deferredModule() {
+    let resolve: (m: { default: typeof CounterPage }) => void = () => undefined;
+    let reject: (e: unknown) => void = () => undefined;
+    const loader = vi.fn(
+      () =>
+        new Promise<{ default: typeof CounterPage }>((res, rej) => {
+          resolve = res;
+          reject = rej;
+        }),
+    );
+    return { loader, resolve: (m = { default: CounterPage }) => resolve(m), reject: (e: unknown) => reject(e) };
+  }
+
+  it("ignores a second open of the same page until its screen shows, then opens it again", async () => {
+    const slow = deferredModule();
+    const Slow = lazyPage(slow.loader);
+    render(<NavigatorView routes={new Map<string, ComponentType<PageProps>>([...routes, ["/slow", Slow]])} />);
+    act(() => void nav.toNamed("/a"));
+    let first: Promise<unknown> = Promise.resolve();
+    let second: Promise<unknown> = Promise.resolve();
+    act(() => {
+      first = nav.toNamed("/slow");
+      second = nav.toNamed("/slow");
+    });
+    // Another page is not held back.
+    expect(nav.entries.map((e) => e.name)).toEqual(["/a", "/slow"]);
+    await act(() => Promise.resolve(slow.resolve()));
+    expect(await screen.findByText("/slow count 0")).toBeInTheDocument();
+    act(() => void nav.toNamed("/slow"));
+    expect(nav.entries.map((e) => e.name)).toEqual(["/a", "/slow", "/slow"]);
+    act(() => nav.back());
+    act(() => nav.back("closed"));
+    await expect(first).resolves.toBe("closed");
+    await expect(second).resolves.toBe("closed");
+    expect(slow.loader).toHaveBeenCalledTimes(1);
+  });
+
+  it("a page whose code fails to load shows the error view; its retry loads the code again", async () => {
+    const broken = deferredModule();
+    const Broken = lazyPage(broken.loader);
+    const errorView = (retry: () => void) => <button onClick={retry}>Retry</button>;
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    render(<NavigatorView routes={new Map<string, ComponentType<PageProps>>([...routes, ["/broken", Broken]])} errorView={errorView} />);
+    act(() => void nav.toNamed("/a"));
+    act(() => void nav.toNamed("/broken"));
+    await act(() => Promise.resolve(broken.reject(new TypeError("Failed to fetch dynamically imported module"))));
+    expect(await screen.findByRole("button", { name: "Retry" })).toBeInTheDocument();
+    // The page below is untouched.
+    expect(screen.getByText("/a count 0")).toBeInTheDocument();
+    act(() => screen.getByRole("button", { name: "Retry" }).click());
+    expect(broken.loader).toHaveBeenCalledTimes(2);
+    await act(() => Promise.resolve(broken.resolve()));
+    expect(await screen.findByText("/broken count 0")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Retry" })).toBeNull();
   });
 });

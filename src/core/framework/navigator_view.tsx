@@ -1,6 +1,8 @@
 import { createContext, Suspense, useContext, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { ComponentType, ReactNode } from "react";
 import { container } from "./container";
+import { ErrorBoundary } from "./error_boundary";
+import { retryFailedLoads } from "./lazy_page";
 import type { Key } from "./container";
 import { nav } from "./navigator";
 import type { BackGuard, RouteEntry } from "./navigator";
@@ -13,6 +15,11 @@ export interface PageProps {
 export type RouteTable = ReadonlyMap<string, ComponentType<PageProps>>;
 
 const EntryContext = createContext<RouteEntry | null>(null);
+
+/** The route entry the calling component belongs to, or null outside every entry. */
+export function useOptionalEntry(): RouteEntry | null {
+  return useContext(EntryContext);
+}
 
 /** The route entry the calling component belongs to. */
 export function useEntry(): RouteEntry {
@@ -67,13 +74,21 @@ export function useNavigator(): readonly RouteEntry[] {
 export interface NavigatorViewProps {
   routes: RouteTable;
   fallback?: ReactNode;
+  /** What a page shows when its screen fails to draw (its code did not load, say); `retry` tries again. */
+  errorView?: (retry: () => void) => ReactNode;
+}
+
+/** Tells the navigator the page has shown; mounted beside the screen, so it waits for the screen's code. */
+function OpenedMark({ entry }: { entry: RouteEntry }) {
+  useEffect(() => nav.markOpened(entry), [entry]);
+  return null;
 }
 
 /**
  * Renders the stack: every page stays mounted (the screens below keep their
  * state) but only the top page shows; sheets and dialogs sit above it.
  */
-export function NavigatorView({ routes, fallback }: NavigatorViewProps) {
+export function NavigatorView({ routes, fallback, errorView = () => null }: NavigatorViewProps) {
   const entries = useNavigator();
   const topPage = nav.topPage;
   const topPageIndex = topPage ? entries.indexOf(topPage) : -1;
@@ -91,7 +106,12 @@ export function NavigatorView({ routes, fallback }: NavigatorViewProps) {
                 data-route={isTop ? entry.name : undefined}
                 aria-hidden={!isTop || nav.isOverlayOpen() ? true : undefined}
               >
-                <Suspense fallback={fallback ?? null}>{Page ? <Page entry={entry} /> : null}</Suspense>
+                <ErrorBoundary errorView={errorView} onRetry={retryFailedLoads}>
+                  <Suspense fallback={fallback ?? null}>
+                    {Page ? <Page entry={entry} /> : null}
+                    <OpenedMark entry={entry} />
+                  </Suspense>
+                </ErrorBoundary>
               </div>
             </EntryContext.Provider>
           );

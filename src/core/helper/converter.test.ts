@@ -42,15 +42,17 @@ describe("Converter.formatNumber", () => {
   });
 });
 
-describe("Converter.formatAmountForCurrencyType", () => {
-  it.each<[string, string | null, string]>([
-    ["0.5", "2", "0.50000000"],
-    ["0.5", "1", "0.50"],
-    ["0.5", null, "0.50"],
+describe("Converter.formatCurrencyAmount", () => {
+  it.each<[string, string | null | undefined, string]>([
+    ["0.0005", "2", "0.00050000"],
+    ["1.123456789", "2", "1.12345679"],
+    ["0.0005", "1", "0.00"],
+    ["12.345", null, "12.35"],
+    ["12.345", undefined, "12.35"],
     ["0.5", "null", "0.50"],
-    ["abc", "2", "abc"],
-  ])("%j of currency type %j gives %j", (text, type, expected) => {
-    expect(Converter.formatAmountForCurrencyType(text, type)).toBe(expected);
+    ["n/a", "2", "n/a"],
+  ])("%s of type %s reads %s", (amount, type, shown) => {
+    expect(Converter.formatCurrencyAmount(amount, type)).toBe(shown);
   });
 });
 

@@ -29,9 +29,14 @@ export class Converter {
     return value === null ? text : printFixed(value, precision);
   }
 
-  /** An amount at its currency's precision: 8 decimals for currency type "2" (crypto), else 2. */
-  static formatAmountForCurrencyType(text: string, currencyType: string | null | undefined): string {
-    return Converter.formatNumber(text, currencyType === "2" ? 8 : 2);
+  /** Digits after the point for a currency type: 8 for a crypto currency (type "2"), else 2. */
+  static currencyPrecision(currencyType: string | null | undefined): number {
+    return currencyType === "2" ? 8 : 2;
+  }
+
+  /** An amount at its currency's precision (8 decimals for type "2", else 2). */
+  static formatCurrencyAmount(text: string, currencyType: string | null | undefined): string {
+    return Converter.formatNumber(text, Converter.currencyPrecision(currencyType));
   }
 
   static calculateRate(a: string, b: string): string {

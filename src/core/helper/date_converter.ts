@@ -1,5 +1,7 @@
-const SERVICE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,9}))?(Z|[+-]\d{2}:\d{2})?$/;
+// The digits of a service time, then whatever follows them.
+const SERVICE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d+))?(.*)$/s;
+// A zone designator: Z, or an offset of hours with or without minutes, with or without the colon.
+const ZONE = /^(?:Z|([+-])(\d{2})(?::?(\d{2}))?)$/;
 
 const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 
@@ -17,16 +19,20 @@ function daysInMonth(year: number, month: number): number {
 
 export class DateConverter {
   /**
-   * Reads the service's time text. With a zone designator (Z or ±hh:mm) the text is an
-   * instant and is shown in local time; without one its digits are local wall-clock time.
-   * Throws when the text is not such a time.
+   * Reads the service's time text. When what follows the digits is a zone
+   * designator (Z, ±hh:mm, ±hhmm or ±hh) the text is an instant and is shown in
+   * local time; otherwise its digits are local wall-clock time and anything after
+   * them is ignored. Throws when the text does not start with such a time.
    */
   static isoStringToLocalDate(text: string): Date {
     const match = SERVICE_TIME.exec(text);
     if (!match) throw new RangeError(`unreadable time: ${text}`);
     const [year, month, day, hour, minute, second] = match.slice(1, 7).map(Number);
     const millis = Number((match[7] ?? "").padEnd(3, "0").slice(0, 3));
-    const zone = match[8];
+    const zone = ZONE.exec(match[8]);
+    const offsetHours = zone?.[2] === undefined ? 0 : Number(zone[2]);
+    const offsetMinutes = zone?.[3] === undefined ? 0 : Number(zone[3]);
+    const zoned = zone !== null && offsetHours <= 23 && offsetMinutes <= 59;
     if (
       month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) ||
       hour > 23 || minute > 59 || second > 59
@@ -34,20 +40,15 @@ export class DateConverter {
       throw new RangeError(`unreadable time: ${text}`);
     }
     const date = new Date(0);
-    if (zone === undefined) {
+    if (!zoned) {
       date.setFullYear(year, month - 1, day);
       date.setHours(hour, minute, second, millis);
       return date;
     }
     date.setUTCFullYear(year, month - 1, day);
     date.setUTCHours(hour, minute, second, millis);
-    if (zone !== "Z") {
-      const offsetHours = Number(zone.slice(1, 3));
-      const offsetMinutes = Number(zone.slice(4, 6));
-      if (offsetHours > 23 || offsetMinutes > 59) throw new RangeError(`unreadable time: ${text}`);
-      const sign = zone.startsWith("-") ? -1 : 1;
-      date.setTime(date.getTime() - sign * (offsetHours * 60 + offsetMinutes) * 60_000);
-    }
+    const sign = zone[1] === "-" ? -1 : 1;
+    date.setTime(date.getTime() - sign * (offsetHours * 60 + offsetMinutes) * 60_000);
     return date;
   }
 

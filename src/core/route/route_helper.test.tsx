@@ -1,7 +1,12 @@
 import { render, screen } from "@testing-library/react";
+import type { ComponentType } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { container } from "../framework/container";
+import { CustomSnackBar } from "../framework/custom_snack_bar";
+import type { LazyPage } from "../framework/lazy_page";
 import { nav } from "../framework/navigator";
+import type { PageProps } from "../framework/navigator_view";
+import { snackBars } from "../framework/snack_bar_host";
 import { SharedPreferenceHelper } from "../helper/shared_preference_helper";
 import { User } from "../../data/model/user/user";
 import { ApiClient } from "../../data/services/api_client";
@@ -15,6 +20,39 @@ import { OtpScreenArguments } from "./otp_screen_arguments";
 import type { OtpScreenProps, UrlScreenProps } from "./otp_screen_arguments";
 import { RouteHelper, withOtpArguments, withUrlArgument } from "./route_helper";
 import { RouteNames } from "./route_names";
+import BottomNavBar from "../../view/components/bottom-nav-bar/bottom_nav_bar";
+import EmailVerificationScreen from "../../view/screens/auth/verification/email_verification_screen";
+import ForgetPasswordScreen from "../../view/screens/auth/forget_password/forget_password_screen";
+import KycScreen from "../../view/screens/kyc/kyc_screen";
+import LanguageScreen from "../../view/screens/language/language_screen";
+import LoginScreen from "../../view/screens/auth/login/login_screen";
+import OnboardScreen from "../../view/screens/onboard/onboard_screen";
+import OtpScreen from "../../view/screens/otp/otp_screen";
+import PendingScreen from "../../view/screens/pending/pending_screen";
+import PreviewImage from "../../view/screens/preview_image/preview_image";
+import RegistrationScreen from "../../view/screens/auth/registration/registration_screen";
+import ResetPasswordScreen from "../../view/screens/auth/forget_password/reset_password_screen";
+import SmsVerificationScreen from "../../view/screens/auth/verification/sms_verification_screen";
+import SplashScreen from "../../view/screens/splash/splash_screen";
+import TwoFactorVerificationScreen from "../../view/screens/two_factor/two_factor_verification_screen";
+import VerifyForgetPassScreen from "../../view/screens/auth/forget_password/verify_forget_pass_screen";
+import AllTicketScreen from "../../view/screens/support/all_ticket_screen";
+import ChangePasswordScreen from "../../view/screens/account/change_password/change_password_screen";
+import EditProfileScreen from "../../view/screens/edit_profile/edit_profile_screen";
+import ExchangeMoneyScreen from "../../view/screens/exchange/exchange_money_screen";
+import FaqScreen from "../../view/screens/faq/faq_screen";
+import MakePaymentScreen from "../../view/screens/money_discharge/make_payment_screen";
+import MoneyOutScreen from "../../view/screens/money_discharge/money_out_screen";
+import MyWalletScreen from "../../view/screens/wallet/my_wallet_screen";
+import NewTicketScreen from "../../view/screens/support/new_ticket_screen";
+import PrivacyPolicyScreen from "../../view/screens/privacy/privacy_policy_screen";
+import ProfileCompleteScreen from "../../view/screens/auth/profile_complete/profile_complete_screen";
+import ProfileScreen from "../../view/screens/Profile/profile_screen";
+import RequestMoneyScreen from "../../view/screens/request-money/request_money_screen";
+import TicketDetailsScreen from "../../view/screens/support/ticket_details_screen";
+import TransactionHistoryScreen from "../../view/screens/transaction/transaction_history_screen";
+import TransferMoneyScreen from "../../view/screens/transfer/transfer_money_screen";
+import TwoFactorSetupScreen from "../../view/screens/two_factor/two_factor_setup_screen";
 
 describe("route table", () => {
   const helper = new RouteHelper();
@@ -27,11 +65,76 @@ describe("route table", () => {
     expect([...helper.routes.keys()].sort()).toEqual([...new Set(Object.values(RouteNames))].sort());
   });
 
-  it("keeps the fixed order, with \"/kyc_screen\" at places 29 and 41", () => {
-    const names = helper.pages.map(([name]) => name);
-    expect([names[0], names[2], names[35], names[51]]).toEqual(["/onboard_screen", "/splash_screen", "/otp_screen", "/preview-image-screen"]);
-    expect(names.flatMap((n, i) => (n === "/kyc_screen" ? [i + 1] : []))).toEqual([29, 41]);
-    expect(helper.routes.get("/support-ticket-screen")).toBe(helper.routes.get("/all_ticket_screen"));
+  // Every place of the table, in order: the route name, the screen it builds and how the argument reaches it.
+  const table: ReadonlyArray<readonly [string, ComponentType<never>, "plain" | "otp" | "url"]> = [
+    ["/onboard_screen", OnboardScreen, "plain"],
+    ["/faq_screen", FaqScreen, "plain"],
+    ["/splash_screen", SplashScreen, "plain"],
+    ["/login_screen", LoginScreen, "plain"],
+    ["/forgot_password_screen", ForgetPasswordScreen, "plain"],
+    ["/change_password_screen", ChangePasswordScreen, "plain"],
+    ["/registration_screen", RegistrationScreen, "plain"],
+    ["/profile_complete_screen", ProfileCompleteScreen, "plain"],
+    ["/bottom_nav_bar", BottomNavBar, "plain"],
+    ["/my_wallet_screen", MyWalletScreen, "plain"],
+    ["/add_money_history_screen", PendingScreen, "plain"],
+    ["/add_money_screen", PendingScreen, "plain"],
+    ["/add_money_web_screen", PendingScreen, "url"],
+    ["/invoice_screen", PendingScreen, "plain"],
+    ["/create_invoice_screen", PendingScreen, "plain"],
+    ["/update_invoice_screen", PendingScreen, "plain"],
+    ["/my_voucher_screen", PendingScreen, "plain"],
+    ["/withdraw_money_screen", PendingScreen, "plain"],
+    ["/withdraw_preview_screen", PendingScreen, "plain"],
+    ["/withdraw_history_screen", PendingScreen, "plain"],
+    ["/withdraw_method_screen", PendingScreen, "plain"],
+    ["/add_withdraw_method_screen", PendingScreen, "plain"],
+    ["/withdraw_method_edit_screen", PendingScreen, "plain"],
+    ["/profile_screen", ProfileScreen, "plain"],
+    ["/edit_profile_screen", EditProfileScreen, "plain"],
+    ["/transaction_history_screen", TransactionHistoryScreen, "plain"],
+    ["/request_to_me_screen", PendingScreen, "plain"],
+    ["/exchange_money_screen", ExchangeMoneyScreen, "plain"],
+    ["/kyc_screen", KycScreen, "plain"],
+    ["/verify_email_screen", EmailVerificationScreen, "plain"],
+    ["/verify_sms_screen", SmsVerificationScreen, "plain"],
+    ["/verify_pass_code_screen", VerifyForgetPassScreen, "plain"],
+    ["/reset_pass_screen", ResetPasswordScreen, "plain"],
+    ["/two-factor-screen", TwoFactorVerificationScreen, "plain"],
+    ["/two-factor-setup-screen", TwoFactorSetupScreen, "plain"],
+    ["/otp_screen", OtpScreen, "otp"],
+    ["/request_money_screen", RequestMoneyScreen, "plain"],
+    ["/make_payment_screen", MakePaymentScreen, "plain"],
+    ["/money_out_screen", MoneyOutScreen, "plain"],
+    ["/transfer_money_screen", TransferMoneyScreen, "plain"],
+    ["/kyc_screen", KycScreen, "plain"],
+    ["/create_voucher_screen", PendingScreen, "plain"],
+    ["/redeem_log_screen", PendingScreen, "plain"],
+    ["/privacy_screen", PrivacyPolicyScreen, "plain"],
+    ["/my_qr_code_screen", PendingScreen, "plain"],
+    ["/qr_code_scanner_screen", PendingScreen, "plain"],
+    ["/support-ticket-screen", AllTicketScreen, "plain"],
+    ["/ticket_details_screen", TicketDetailsScreen, "plain"],
+    ["/new_ticket_screen", NewTicketScreen, "plain"],
+    ["/languages_screen", LanguageScreen, "plain"],
+    ["/all_ticket_screen", AllTicketScreen, "plain"],
+    ["/preview-image-screen", PreviewImage, "url"],
+  ];
+
+  /** The screen a table entry loads, and whether it is wrapped to read an argument. */
+  async function built(page: ComponentType<PageProps>): Promise<[unknown, string]> {
+    const target = (page as { target?: unknown }).target ?? page;
+    const kind = target === page ? "plain" : page === withOtpArguments(target as ComponentType<OtpScreenProps>) ? "otp" : "url";
+    return [await (target as LazyPage<PageProps>).load(), kind];
+  }
+
+  it("names every route in its fixed place", () => {
+    expect(helper.pages.map(([name]) => name)).toEqual(table.map(([name]) => name));
+  });
+
+  it.each(table.map(([name, screen, kind], i) => [i + 1, name, screen.name, kind, screen] as const))("place %i: %s builds %s (%s)", async (place, _name, _screenName, kind, screen) => {
+    const [, page] = helper.pages[place - 1];
+    expect(await built(page)).toEqual([screen, kind]);
   });
 
   it("keeps every screen's identity when the table is made again", () => {
@@ -129,11 +232,20 @@ describe("checkUserStatusAndGoToNextStep", () => {
     ["e-mail", { ...pass, ev: "0" }, "/verify_email_screen"],
     ["mobile", { ...pass, sv: 0 }, "/verify_sms_screen"],
     ["two-factor", { ...pass, tv: "0" }, "/two-factor-screen"],
-  ])("replaces the page by the first step owed: %s", async (_name, flags, route) => {
+  ])("replaces the page by the first step owed, remembering nothing yet: %s", async (_name, flags, route) => {
     const upload = vi.spyOn(PushNotificationService.prototype, "sendUserToken");
+    await prefs.setBool("remember me", true);
     await RouteHelper.checkUserStatusAndGoToNextStep(user(flags), "tok", "Bearer");
     expect(nav.entries.map((e) => e.name)).toEqual([route]);
     expect(upload).not.toHaveBeenCalled();
+    expect(prefs.getBool("remember me")).toBe(false);
+  });
+
+  it("closes the login screen's error bar once the sign-in went through", async () => {
+    vi.spyOn(PushNotificationService.prototype, "sendUserToken").mockResolvedValue(false);
+    CustomSnackBar.error(["Login failed,please try again"]);
+    await RouteHelper.checkUserStatusAndGoToNextStep(user(pass), "t", "Bearer");
+    expect(snackBars.bar).toBeNull();
   });
 
   it("stores the session in order and, with every flag passed, starts the upload and opens the dashboard", async () => {

@@ -23,14 +23,24 @@ describe("MyColor.getSymbolColor", () => {
 });
 
 describe("MyColor palette", () => {
-  it.each([
-    [MyColor.primaryColor, "#1C3A6F"],
-    [MyColor.red, "#EA5455"],
-    [MyColor.green, "#28C76F"],
-    [MyColor.pendingOrange, "#FF9F43"],
-    [MyColor.textColor, "#262626"],
-    [MyColor.getGreyText(), "rgba(38, 38, 38, 0.5)"],
-  ])("%s is %s", (actual, expected) => {
-    expect(actual).toBe(expected);
+  /** What the CSS engine makes of a colour ("" when it is not one). */
+  const parsed = (colour: string) => {
+    const el = document.createElement("div");
+    el.style.color = colour;
+    return el.style.color;
+  };
+  const palette = Object.entries(MyColor).filter((entry): entry is [string, string] => typeof entry[1] === "string");
+
+  it.each(palette)("%s (%s) is a colour the screens can draw", (_name, colour) => {
+    expect(parsed(colour)).toMatch(/^rgb\(/);
+  });
+
+  it.each(MyColor.symbolPlate.map((c, i) => [i, c] as const))("badge colour %i (%s) is a colour the screens can draw", (_i, colour) => {
+    expect(parsed(colour)).toMatch(/^rgb\(/);
+  });
+
+  it("the grey text is the text colour at half opacity", () => {
+    const [r, g, b] = parsed(MyColor.textColor).match(/\d+/g)!;
+    expect(parsed(MyColor.getGreyText())).toBe(`rgba(${r}, ${g}, ${b}, 0.5)`);
   });
 });

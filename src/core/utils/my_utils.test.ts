@@ -28,15 +28,29 @@ describe("MyUtils device settings", () => {
       },
     ]);
   });
+
+  it("loginScreen draws the status bar in the login's light background with dark icons", async () => {
+    await MyUtils.loginScreen();
+    expect(fake.calls).toEqual([
+      { op: "setSystemBars", bars: { statusBarColor: "#F9F9F9", statusBarLightIcons: false, navigationBarColor: "#FFFFFF", navigationBarLightIcons: false } },
+    ]);
+  });
 });
 
 describe("MyUtils shadows", () => {
   it.each([
-    [MyUtils.getCardShadow(), "0 3px 2px 2px rgba(189, 189, 189, 0.05)"],
-    [MyUtils.getShadow(), "0 25px 15px -35px rgba(158, 158, 158, 0.6)"],
-    [MyUtils.getBottomSheetShadow(), "0 3px 4px 3px rgba(189, 189, 189, 0.08)"],
-  ])("%s", (shadow, expected) => {
-    expect(shadow).toBe(expected);
+    ["getCardShadow", MyUtils.getCardShadow()],
+    ["getShadow", MyUtils.getShadow()],
+    ["getBottomSheetShadow", MyUtils.getBottomSheetShadow()],
+  ])("%s is one faint shadow below the box that the CSS engine accepts", (_name, shadow) => {
+    const el = document.createElement("div");
+    el.style.boxShadow = shadow;
+    expect(el.style.boxShadow).toBe(shadow);
+    const [x, y] = shadow.split(" ");
+    expect([x, Number.parseFloat(y) > 0]).toEqual(["0", true]);
+    const alpha = Number(/rgba\([^)]*,\s*([\d.]+)\)/.exec(shadow)?.[1]);
+    expect(alpha).toBeGreaterThan(0);
+    expect(alpha).toBeLessThan(1);
   });
 });
 

@@ -28,6 +28,16 @@ export class MyUtils {
     });
   }
 
+  /** The login screen: the status bar in the screen's own light background, with dark icons. */
+  static loginScreen(): Promise<void> {
+    return device.setSystemBars({
+      statusBarColor: MyColor.screenBgColor,
+      statusBarLightIcons: false,
+      navigationBarColor: MyColor.white,
+      navigationBarLightIcons: false,
+    });
+  }
+
   static getCardShadow(): string {
     return "0 3px 2px 2px rgba(189, 189, 189, 0.05)";
   }

@@ -103,13 +103,17 @@ describe("FileDownloader.downloadAttachment", () => {
     expect(http.requests[0].headers).toEqual({ "content-type": "image/png" });
   });
 
-  it("capitals are not in the table: octet-stream is sent, the name keeps them, nothing is opened", async () => {
+  it.each([
+    ["PNG", "image/png"],
+    ["JPG", "image/jpeg"],
+    ["Pdf", "application/pdf"],
+  ])("capitals (%s) are not in the table: octet-stream is sent, the name keeps them, and the file opens as %s", async (ext, mime) => {
     http.enqueue(picture);
-    await downloader().downloadAttachment(own("SCAN.PNG"), "PNG");
+    await downloader().downloadAttachment(own(`SCAN.${ext}`), ext);
     expect(http.requests[0].headers!["content-type"]).toBe("application/octet-stream");
-    expect([...files.files.keys()]).toEqual([savedPath("PNG")]);
-    expect(files.opened).toEqual([]);
-    expect(notices.shown).toEqual([{ kind: "success", messages: [`File saved at: ${savedPath("PNG")}`] }]);
+    expect([...files.files.keys()]).toEqual([savedPath(ext)]);
+    expect(files.opened).toEqual([{ path: savedPath(ext), mime }]);
+    expect(notices.shown).toEqual([{ kind: "success", messages: [`File saved at: ${savedPath(ext)}`] }]);
   });
 
   it.each([

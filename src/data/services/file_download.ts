@@ -107,15 +107,17 @@ export class FileDownloader {
   async saveAndOpenFile(bytes: Uint8Array, fileName: string, extension: string): Promise<void> {
     // The answer is advisory: the write itself tells whether saving is possible.
     await files.requestStoragePermission().catch(() => false);
+    // "SCAN.JPG" is a picture too: the kind of file is read without letter case (the name keeps it).
+    const kind = extension.toLowerCase();
     let path: string;
     try {
-      path = await files.saveDownloadedFile(fileName, bytes, getContentType(extension));
+      path = await files.saveDownloadedFile(fileName, bytes, getContentType(kind));
     } catch {
       this.notice.error([tr("Something went wrong")]);
       return;
     }
     this.notice.success([`${tr("File saved at: ")}${path}`]);
-    if (viewerExtensions.has(extension)) await this.openFile(path, extension);
+    if (viewerExtensions.has(kind)) await this.openFile(path, kind);
   }
 
   async openFile(path: string, extension: string): Promise<void> {

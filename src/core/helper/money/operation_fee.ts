@@ -1,13 +1,13 @@
 import { Converter, readNumber } from "../converter";
 
 /** Currency type "2" (crypto) shows amounts with 8 decimals, every other type with 2. */
-export function currencyPrecision(currencyType: string | null | undefined): 2 | 8 {
-  return currencyType === "2" ? 8 : 2;
+export function currencyPrecision(currencyType: string | null | undefined): number {
+  return Converter.currencyPrecision(currencyType);
 }
 
 /** A number at the precision of its currency type. */
 export function formatMoney(value: number, currencyType: string | null | undefined): string {
-  return Converter.formatNumber(String(value), currencyPrecision(currencyType));
+  return Converter.formatCurrencyAmount(String(value), currencyType);
 }
 
 /** A finite number read from a service text; null when absent or not a number. */

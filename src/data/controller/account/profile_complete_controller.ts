@@ -1,6 +1,7 @@
 import { Controller } from "../../../core/framework/controller";
 import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
 import { nav } from "../../../core/framework/navigator";
+import { RememberMe } from "../common/remember_me";
 import { SharedPreferenceHelper } from "../../../core/helper/shared_preference_helper";
 import { RouteNames } from "../../../core/route/route_names";
 import { CountryModel } from "../../model/country_model/country_model";
@@ -174,6 +175,8 @@ export class ProfileCompleteController extends Controller {
     let route = verificationStepRoute(user);
     if (route === null) {
       await this.profileRepo.sendDeviceToken();
+      // Every check is passed: a "remember me" ticked at sign-in is kept from now on.
+      await RememberMe.reachedDashboard(prefs);
       route = RouteNames.bottomNavBar;
     }
     void nav.offNamed(route);

@@ -71,3 +71,15 @@ export async function tapTwiceWhileHeld(run: () => Promise<unknown>, answer: Htt
   await Promise.all([first, second]);
   return fake.requests;
 }
+
+/** Holds every write of `key` to the preferences until `release` is called (a slow store on a phone). */
+export function holdPreferenceWrite(prefs: PreferencesStore, key: string): { release: () => void } {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const setString = prefs.setString.bind(prefs);
+  prefs.setString = async (k, value) => {
+    if (k === key) await gate;
+    return setString(k, value);
+  };
+  return { release };
+}

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { snackBars } from "../../../core/framework/snack_bar_host";
 import { FakeFilePicker, setFilePicker } from "../../../platform/file_picker";
 import { KycFormModel } from "../../model/dynamic_form/dynamic_form_model";
 import { buildMultipart, modelToMap } from "../../repo/dynamic_form/dynamic_form_encoding";
@@ -108,6 +109,15 @@ describe("field setters", () => {
     await form.pickFile(0);
     await form.pickFile(0);
     expect([form.fieldList[0].selectedValue, form.fieldList[0].file?.name]).toEqual(["two.png", "two.png"]);
+  });
+
+  it("says which kinds are allowed when a file of another kind was chosen, and keeps the earlier file", async () => {
+    form.fieldList = [rec("file", { extensions: "pdf, png" })];
+    picker.enqueue(FakeFilePicker.file("one.pdf"), { kind: "wrong-type", name: "virus.exe" });
+    await form.pickFile(0);
+    await form.pickFile(0);
+    expect(snackBars.bar).toMatchObject({ kind: "error", text: "Supported File Type: .png, .pdf" });
+    expect(form.fieldList[0].file?.name).toBe("one.pdf");
   });
 });
 

@@ -4,6 +4,7 @@ import { toCapitalized } from "../../../core/helper/string_casing";
 import { SELECT_ONE } from "../../model/dynamic_form/dynamic_form_model";
 import type { KycFormModel } from "../../model/dynamic_form/dynamic_form_model";
 import { filePicker } from "../../../platform/file_picker";
+import { tr } from "../../../core/framework/translations";
 import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
 
 /** The file kinds a form may ask for; a field's own list can only narrow it. */
@@ -145,6 +146,11 @@ export class DynamicFormController extends Controller {
     const outcome = await filePicker.pickFile(allowedExtensions(field));
     if (outcome.kind === "unavailable") {
       CustomSnackBar.error(["File picker is not available"]);
+      return;
+    }
+    if (outcome.kind === "wrong-type") {
+      // The earlier choice, if any, stays.
+      CustomSnackBar.error([`${tr("Supported File Type:")} ${allowedExtensions(field).map((e) => `.${e}`).join(", ")}`]);
       return;
     }
     if (outcome.kind !== "picked") return;

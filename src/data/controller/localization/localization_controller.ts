@@ -44,11 +44,14 @@ export class LocalizationController extends Controller {
     this.update();
   }
 
-  /** Makes the locale active at once; storing it goes on in the background. */
-  setLanguage(locale: AppLocale, imagePath: string): void {
+  /**
+   * Makes the locale active at once. With a flag's address, storing the locale
+   * goes on in the background; without one the caller has stored it already.
+   */
+  setLanguage(locale: AppLocale, imagePath?: string): void {
     this.currentLocale = locale;
     setLocaleKey(localeKeyOf(locale));
-    void this.saveLanguage(locale, imagePath);
+    if (imagePath !== undefined) void this.saveLanguage(locale, imagePath);
     this.update();
   }
 

@@ -106,16 +106,18 @@ describe("MenuRepo.clearSharedPrefData", () => {
 });
 
 describe("MyMenuController.logout", () => {
-  it.each<[string, () => HttpResult]>([
-    ["accepted", () => FakeHttp.response(200, JSON.stringify({ status: "success" }))],
-    ["refused", () => FakeHttp.response(401, "{}")],
-    ["without network", () => ({ kind: "network-error" })],
-  ])("signs out when the service's logout is %s", async (_case, reply) => {
+  it.each<[string, () => HttpResult, { kind: string; text: string }]>([
+    ["accepted", () => FakeHttp.response(200, JSON.stringify({ status: "success" })), { kind: "success", text: "Sign Out Successfully" }],
+    ["refused", () => FakeHttp.response(401, "{}"), { kind: "error", text: "Unauthorized" }],
+    ["without network", () => ({ kind: "network-error" }), { kind: "error", text: "No internet connection" }],
+    ["answered with an error", () => FakeHttp.response(200, JSON.stringify({ status: "error", message: { error: ["Session not found"] } })), { kind: "error", text: "Session not found" }],
+    ["answered unreadably", () => FakeHttp.response(200, "<html>"), { kind: "error", text: "Something went wrong" }],
+  ])("signs out on the device when the service's logout is %s; only a confirmed one says so", async (_case, reply, shown) => {
     routes["/api/logout"] = reply;
     const c = controller();
     await c.logout();
     expect(calls("/api/logout")[0].headers?.Authorization).toBe("Bearer tok");
-    expect(snackBars.bar).toMatchObject({ kind: "success", text: "Sign Out Successfully" });
+    expect(snackBars.bar).toMatchObject(shown);
     expect(nav.entries.map((e) => e.name)).toEqual(["/login_screen"]);
     expect([prefs.getBool("remember me"), store.read("access_token"), store.read("access_type")]).toEqual([false, "", ""]);
     expect(c.isLogoutLoading).toBe(false);
@@ -132,7 +134,9 @@ describe("MyMenuController.removeAccount", () => {
     expect(post.headers?.Authorization).toBe("Bearer tok");
     expect(nav.entries.map((e) => e.name)).toEqual(["/login_screen"]);
     expect(snackBars.bar).toMatchObject({ kind: "success", text: "Gone for good" });
-    expect([prefs.getBool("remember me"), store.read("access_token"), prefs.getString("user_id")]).toEqual([false, "", "1"]);
+    // The deleted account leaves nothing of its own on the device.
+    expect([prefs.getBool("remember me"), store.read("access_token"), store.read("access_type")]).toEqual([false, "", ""]);
+    expect(["user_id", "user_phone_number", "user_name", "user_email"].map((k) => prefs.getString(k) ?? "")).toEqual(["", "", "", ""]);
     expect(c.isRemoveLoading).toBe(false);
   });
 

@@ -5,8 +5,22 @@ import { AuthorizationResponseModel } from "../../model/authorization/authorizat
 import { GeneralSettingResponseModel } from "../../model/general_setting/general_setting_response_model";
 import { ModuleSlug } from "../../model/module_setting/module_settings_response_model";
 import type { GeneralSettingRepo } from "../../repo/auth/general_setting_repo";
+import type { ResponseModel } from "../../model/global/response_model";
 import type { MenuRepo } from "../../repo/menu/menu_repo";
 import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
+
+/** Null when the service confirmed the sign-out; otherwise the texts that say why not. */
+function logoutFailure(response: ResponseModel): string[] | null {
+  if (response.statusCode !== 200) return [response.message];
+  let model: AuthorizationResponseModel;
+  try {
+    model = AuthorizationResponseModel.fromJson(JSON.parse(response.body));
+  } catch {
+    return [];
+  }
+  if (model.status?.toLowerCase() === "success") return null;
+  return model.message?.error ?? [];
+}
 
 /** The menu's entry switches, the logout and the account deletion. */
 export class MyMenuController extends Controller {
@@ -65,13 +79,19 @@ export class MyMenuController extends Controller {
     }
   }
 
-  /** Signs out whatever the service answers. */
+  /**
+   * Signs out on the device whatever the service answers; the bar tells
+   * success only when the service confirmed it (the token may otherwise still
+   * be valid there), else the service's message.
+   */
   async logout(): Promise<void> {
     if (this.isLogoutLoading) return;
     this.isLogoutLoading = true;
     this.update();
-    await this.menuRepo.logout();
-    CustomSnackBar.success(["Sign Out Successfully"]);
+    const response = await this.menuRepo.logout();
+    const failure = logoutFailure(response);
+    if (failure === null) CustomSnackBar.success(["Sign Out Successfully"]);
+    else CustomSnackBar.error(failure);
     this.isLogoutLoading = false;
     this.update();
     void nav.offAllNamed(RouteNames.loginScreen);
@@ -96,7 +116,7 @@ export class MyMenuController extends Controller {
         return;
       }
       if (model.status?.toLowerCase() === "success") {
-        await this.menuRepo.clearSharedPrefData();
+        await this.menuRepo.clearDeletedAccountData();
         void nav.offAllNamed(RouteNames.loginScreen);
         CustomSnackBar.success(model.message?.success ?? ["Account deleted successfully"]);
       } else {

@@ -68,18 +68,20 @@ describe("MyLanguageController.loadLanguage", () => {
 });
 
 describe("MyLanguageController.changeLanguage", () => {
-  it("stores the answer and the locale, replaces every table by the new one and closes the screen", async () => {
+  it("stores the answer, the locale and its flag, replaces every table by the new one, then closes its own page", async () => {
     const body = answer({ Menu: "Carte", Count: 5 });
     fake.enqueue(FakeHttp.response(200, body));
     const c = await controller({ "language-list-key": answer({}) });
-    await c.changeLanguage(1);
+    // What the page below finds when the language page closes.
+    const seenAtClose: unknown[] = [];
+    const stop = nav.subscribe(() => seenAtClose.push([nav.currentRoute, prefs.getString("language_image_path"), prefs.getString("country_code"), getLocaleKey()]));
+    await c.changeLanguage(1, nav.top);
+    stop();
     expect(new URL(fake.requests[0].url).pathname).toBe("/api/language/fr");
     expect(fake.requests[0].headers?.Authorization).toBeUndefined();
     expect(prefs.getString("language-list-key")).toBe(body);
     expect(prefs.getString("language_code")).toBe("fr");
-    // The locale is stored in the background.
-    await expect.poll(() => prefs.getString("country_code")).toBe("US");
-    await expect.poll(() => prefs.getString("language_image_path")).toBe(`${UrlContainer.domainUrl}/assets/images/language/fr.png`);
+    expect(seenAtClose).toEqual([["/bottom_nav_bar", `${UrlContainer.domainUrl}/assets/images/language/fr.png`, "US", "fr_US"]]);
     expect(getLocaleKey()).toBe("fr_US");
     expect([tr("Menu"), tr("Count")]).toEqual(["Carte", "5"]);
     expect([hasTable("en_US"), hasTable("de_DE")]).toEqual([false, false]);
@@ -90,7 +92,7 @@ describe("MyLanguageController.changeLanguage", () => {
   it("makes a language with an empty table active: every text shows its key", async () => {
     fake.enqueue(FakeHttp.response(200, answer([])));
     const c = await controller({ "language-list-key": answer({}) });
-    await c.changeLanguage(1);
+    await c.changeLanguage(1, nav.top);
     expect(getLocaleKey()).toBe("fr_US");
     expect(tr("Menu")).toBe("Menu");
     expect(hasTable("fr_US")).toBe(true);
@@ -107,17 +109,35 @@ describe("MyLanguageController.changeLanguage", () => {
     expect([getLocaleKey(), prefs.getString("language_code"), nav.currentRoute]).toEqual(["en_US", null, "/languages_screen"]);
   });
 
-  it("keeps what was done when the answer has no table", async () => {
-    const body = JSON.stringify({ status: "success", data: { languages } });
+  it.each([
+    ["has no table", JSON.stringify({ status: "success", data: { languages } })],
+    ["has a list for a table", answer(["Menu"])],
+    ["is not JSON", "<html>"],
+  ])("changes nothing and stays when the answer %s", async (_case, body) => {
+    const stored = answer({});
     fake.enqueue(FakeHttp.response(200, body));
-    const c = await controller({ "language-list-key": answer({}) });
-    await c.changeLanguage(1);
-    expect(prefs.getString("language-list-key")).toBe(body);
-    expect(getLocaleKey()).toBe("fr_US");
-    expect(hasTable("en_US")).toBe(true);
+    const c = await controller({ "language-list-key": stored });
+    await c.changeLanguage(1, nav.top);
+    expect([prefs.getString("language-list-key"), prefs.getString("language_code"), prefs.getString("language_image_path")]).toEqual([stored, null, null]);
+    expect([getLocaleKey(), tr("Menu"), hasTable("en_US")]).toEqual(["en_US", "Menu", true]);
     expect(nav.currentRoute).toBe("/languages_screen");
     expect(snackBars.bar).toBeNull();
     expect(c.isChangeLangLoading).toBe(false);
+  });
+
+  it("applies nothing and closes nothing when its page was left before the answer", async () => {
+    let answerNow: (r: HttpResult) => void = () => undefined;
+    const c = await controller({ "language-list-key": answer({}) });
+    setHttp({ send: () => new Promise<HttpResult>((resolve) => (answerNow = resolve)) });
+    const page = nav.top!;
+    const switching = c.changeLanguage(1, page);
+    // Back: the page closes and its controller is released.
+    nav.back();
+    c.dispose();
+    answerNow(FakeHttp.response(200, answer({ Menu: "Carte" })));
+    await switching;
+    expect(nav.entries.map((e) => e.name)).toEqual(["/bottom_nav_bar"]);
+    expect([getLocaleKey(), tr("Menu"), prefs.getString("language_code")]).toEqual(["en_US", "Menu", null]);
   });
 
   it("stores the flag's address with the service's file name as one path segment", async () => {
@@ -127,8 +147,8 @@ describe("MyLanguageController.changeLanguage", () => {
     const c = await controller({ "language-list-key": stored, language_code: "xx" });
     const expected = `${UrlContainer.domainUrl}/assets/images/language/..%2Fx%20y%3F.png`;
     expect(c.flagImageUrl(c.languageList[0])).toBe(expected);
-    await c.changeLanguage(0);
-    await expect.poll(() => prefs.getString("language_image_path")).toBe(expected);
+    await c.changeLanguage(0, nav.top);
+    expect(prefs.getString("language_image_path")).toBe(expected);
   });
 
   it("does nothing when no card is marked", async () => {

@@ -1,11 +1,13 @@
 import { Controller } from "../../../core/framework/controller";
 import { nav } from "../../../core/framework/navigator";
+import type { RouteEntry } from "../../../core/framework/navigator";
 import { addTranslations, clearTranslations, Messages } from "../../../core/framework/translations";
 import { SharedPreferenceHelper } from "../../../core/helper/shared_preference_helper";
 import { UrlContainer } from "../../../core/utils/url_container";
 import type { MyLanguageModel } from "../../model/language/my_language_model";
 import { buildTranslationTable, MainLanguageResponseModel } from "../../model/language/main_language_response_model";
 import type { GeneralSettingRepo } from "../../repo/auth/general_setting_repo";
+import { localeKeyOf } from "../localization/localization_controller";
 import type { LocalizationController } from "../localization/localization_controller";
 import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
 
@@ -62,36 +64,40 @@ export class MyLanguageController extends Controller {
     this.update();
   }
 
-  async changeLanguage(index: number): Promise<void> {
+  /** Switches to the language at `index`; `page` is the language page, closed once the switch is done. */
+  async changeLanguage(index: number, page?: RouteEntry): Promise<void> {
     if (this.isChangeLangLoading) return;
     this.isChangeLangLoading = true;
     this.update();
     try {
       const entry = this.languageList[index];
-      if (entry) await this.switchTo(entry);
+      if (entry) await this.switchTo(entry, page);
     } catch {
-      // An unusable answer stops the switch quietly; what was done before stays.
+      // An unusable answer stops the switch quietly, before anything was changed.
     }
     this.isChangeLangLoading = false;
     this.update();
   }
 
-  private async switchTo(entry: MyLanguageModel): Promise<void> {
+  /**
+   * The answer is read and its table built first; only then are the list, the
+   * locale and its flag stored and the table made active, and the page closed.
+   * An answer that arrives after the page was left changes nothing.
+   */
+  private async switchTo(entry: MyLanguageModel, page: RouteEntry | undefined): Promise<void> {
     const response = await this.generalSettingRepo.getLanguage(entry.languageCode);
+    if (this.isClosed) return;
     if (response.statusCode !== 200) {
       CustomSnackBar.error([response.message]);
       return;
     }
-    // A body that is not JSON stops the switch before anything is stored.
-    JSON.parse(response.body);
-    await this.prefs.setString(SharedPreferenceHelper.languageListKey, response.body);
-    this.localizationController.setLanguage(
-      { languageCode: entry.languageCode, countryCode: "US" },
-      this.flagImageUrl(entry),
-    );
     const table = buildTranslationTable(response.body);
+    const locale = { languageCode: entry.languageCode, countryCode: "US" };
+    await this.prefs.setString(SharedPreferenceHelper.languageListKey, response.body);
+    await this.localizationController.saveLanguage(locale, this.flagImageUrl(entry));
     clearTranslations();
-    addTranslations(new Messages({ [`${entry.languageCode}_US`]: table }));
-    nav.back();
+    addTranslations(new Messages({ [localeKeyOf(locale)]: table }));
+    this.localizationController.setLanguage(locale);
+    if (page) nav.close(page);
   }
 }

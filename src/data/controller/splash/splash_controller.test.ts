@@ -99,6 +99,15 @@ describe("SplashController", () => {
     expect(nav.entries.map((e) => e.name)).toEqual([route]);
   });
 
+  it.each([
+    ["a 401", { ...normal, "/api/general-setting": FakeHttp.response(401, "{}") }],
+    ["an \"unauthenticated\" remark", { ...normal, "/api/general-setting": ok({ remark: "unauthenticated", status: "error", message: { error: "Unauthenticated." } }) }],
+  ])("on a first start stays at the login that %s opened, without onboarding over it", async (_name, answers) => {
+    const controller = await start(answers);
+    await controller.settled;
+    expect(nav.entries.map((e) => e.name)).toEqual(["/login_screen"]);
+  });
+
   it("without any connection shows both failures, turns white and still routes on", async () => {
     const controller = await start(down, { app_opening_status: true });
     await vi.advanceTimersByTimeAsync(0);

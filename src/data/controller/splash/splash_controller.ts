@@ -109,7 +109,8 @@ export class SplashController extends Controller {
       // The splash may have been left meanwhile (a session-expiry hook, say): then it no longer decides.
       if (nav.currentRoute !== RouteNames.splashScreen) return;
       void nav.offNamed(rememberMe ? RouteNames.bottomNavBar : RouteNames.loginScreen);
-    } else {
+    } else if (nav.currentRoute === RouteNames.splashScreen) {
+      // The same on a first start: a 401 or an "unauthenticated" remark may already have opened the login.
       void nav.toNamed(RouteNames.onboardScreen);
     }
   }

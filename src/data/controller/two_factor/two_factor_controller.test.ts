@@ -4,6 +4,7 @@ import { FakeHttp } from "../../../platform/http";
 import { TwoFactorRepo } from "../../repo/two_factor/two_factor_repo";
 import { bar, controllerKit, failedAnswers, formOf, ok, tapTwiceWhileHeld } from "../common/controller_test_kit";
 import type { Kit } from "../common/controller_test_kit";
+import { RememberMe } from "../common/remember_me";
 import { TwoFactorController } from "./two_factor_controller";
 
 let kit: Kit;
@@ -37,6 +38,23 @@ describe("TwoFactorController.verify2FACode", () => {
     expect(nav.currentRoute).toBe("/two-factor-screen");
     expect(bar()).toEqual({ kind: "error", text });
     expect(tf.submitLoading).toBe(false);
+  });
+
+  it.each([
+    ["ticked at sign-in", true, true],
+    ["not ticked", false, false],
+  ])("with the box %s, the dashboard stores \"remember me\" %s", async (_name, ticked, stored) => {
+    await RememberMe.signedIn(kit.prefs, ticked, false);
+    kit.http.enqueue(ok({ status: "success" }));
+    await tf.verify2FACode("123456");
+    expect(nav.currentRoute).toBe("/bottom_nav_bar");
+    expect(kit.prefs.getBool("remember me")).toBe(stored);
+  });
+
+  it("a right code held, then a second tap: one check, and the busy state stays on until the dashboard replaced the page", async () => {
+    expect(await tapTwiceWhileHeld(() => tf.verify2FACode("123456"), ok({ status: "success" }))).toHaveLength(1);
+    expect(nav.currentRoute).toBe("/bottom_nav_bar");
+    expect(tf.submitLoading).toBe(true);
   });
 
   it("refuses an empty code", async () => {

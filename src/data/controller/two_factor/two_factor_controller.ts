@@ -6,6 +6,7 @@ import { TwoFactorCodeModel, twoFactorCodeModelFromJson } from "../../model/two_
 import type { ResponseModel } from "../../model/global/response_model";
 import type { TwoFactorRepo } from "../../repo/two_factor/two_factor_repo";
 import { readAuthorization } from "../common/read_authorization";
+import { RememberMe } from "../common/remember_me";
 
 /**
  * The two-factor check after sign-in and the setup operations (key, switch on,
@@ -61,13 +62,21 @@ export class TwoFactorController extends Controller {
     return this.submitCode(code, () => this.repo.disable2fa(code));
   }
 
-  /** The check after sign-in: a right code lands on the dashboard (no device-token upload here). */
+  /** The check after sign-in: a right code lands on the dashboard (no device-token upload here), remembered if asked for. */
   verify2FACode(code: string): Promise<boolean> {
-    return this.submitCode(code, () => this.repo.verify(code), () => void nav.offNamed(RouteNames.bottomNavBar));
+    return this.submitCode(code, () => this.repo.verify(code), async () => {
+      await RememberMe.reachedDashboard(this.repo.apiClient.sharedPreferences);
+      void nav.offNamed(RouteNames.bottomNavBar);
+      return true;
+    });
   }
 
-  /** Sends a typed code; switching on or off only reports the outcome (the key model and the code stay). */
-  private async submitCode(code: string, send: () => Promise<ResponseModel>, onSuccess: () => void = () => undefined): Promise<boolean> {
+  /**
+   * Sends a typed code; switching on or off only reports the outcome (the key
+   * model and the code stay). `onSuccess` answers whether it left the page: the
+   * busy state then stays on until the next page has replaced this one.
+   */
+  private async submitCode(code: string, send: () => Promise<ResponseModel>, onSuccess: () => Promise<boolean> = () => Promise.resolve(false)): Promise<boolean> {
     if (code === "") {
       CustomSnackBar.error(["Otp field can't be empty"]);
       return false;
@@ -77,13 +86,14 @@ export class TwoFactorController extends Controller {
     let accepted = false;
     this.submitLoading = true;
     this.update();
+    let movedOn = false;
     try {
       const response = await send();
       if (response.statusCode === 200) {
         const model = readAuthorization(response.body);
         if (model?.status === "success") {
           accepted = true;
-          onSuccess();
+          movedOn = await onSuccess();
           CustomSnackBar.success(model.message?.success ?? ["Request Success"]);
         } else if (model) {
           CustomSnackBar.error(model.message?.error ?? ["Request Failed"]);
@@ -92,8 +102,10 @@ export class TwoFactorController extends Controller {
         CustomSnackBar.error([response.message]);
       }
     } finally {
-      this.submitLoading = false;
-      this.update();
+      if (!movedOn) {
+        this.submitLoading = false;
+        this.update();
+      }
     }
     return accepted;
   }

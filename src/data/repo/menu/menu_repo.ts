@@ -34,4 +34,12 @@ export class MenuRepo {
     await protectedStore.write(SharedPreferenceHelper.accessTokenKey, "");
     await prefs.setBool(SharedPreferenceHelper.rememberMeKey, false);
   }
+
+  /** After a deletion the account is gone: its id and phone number go too, with everything the logout clears. */
+  async clearDeletedAccountData(): Promise<void> {
+    await this.clearSharedPrefData();
+    const prefs = this.apiClient.sharedPreferences;
+    await prefs.remove(SharedPreferenceHelper.userIdKey);
+    await prefs.remove(SharedPreferenceHelper.userPhoneNumberKey);
+  }
 }

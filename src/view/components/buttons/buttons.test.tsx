@@ -41,10 +41,18 @@ describe("RoundedButton", () => {
 });
 
 describe("look-alikes and small buttons", () => {
-  it("pressing a RoundedLoadingBtn changes nothing", () => {
-    render(<RoundedLoadingBtn />);
-    expect(() => fireEvent.click(screen.getByRole("button"))).not.toThrow();
+  it("a tap on a RoundedLoadingBtn never submits the form it stands in, and it is announced busy", () => {
+    const submit = vi.fn((e: { preventDefault: () => void }) => e.preventDefault());
+    render(
+      <form onSubmit={submit}>
+        <RoundedLoadingBtn />
+      </form>,
+    );
+    fireEvent.click(screen.getByRole("button"));
+    fireEvent.click(screen.getByRole("button"));
+    expect(submit).not.toHaveBeenCalled();
     expect(screen.getByRole("button")).toHaveAttribute("aria-busy", "true");
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
   });
 
   it.each([

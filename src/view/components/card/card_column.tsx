@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { tr } from "../../../core/framework/translations";
+import { capText } from "../../../core/helper/text_cap";
 import styles from "./card_column.module.css";
 
 export interface CardColumnProps {
@@ -13,7 +14,7 @@ export interface CardColumnProps {
   space?: number;
 }
 
-/** A header over a body text, as list items and detail pages show them. */
+/** A header over a body text, as list items and detail pages show them; a long body is cut to its first 300 characters. */
 export function CardColumn({ header, body, alignmentEnd = false, headerTextStyle, bodyTextStyle, bodyMaxLine = 1, space }: CardColumnProps) {
   return (
     <div className={`${styles.column} ${alignmentEnd ? styles.end : ""}`}>
@@ -22,7 +23,7 @@ export function CardColumn({ header, body, alignmentEnd = false, headerTextStyle
       </span>
       {space !== undefined ? <span style={{ height: space }} /> : null}
       <span className={styles.body} style={{ ...bodyTextStyle, WebkitLineClamp: bodyMaxLine }}>
-        {tr(body)}
+        {capText(tr(body))}
       </span>
       {space !== undefined ? <span style={{ height: space }} /> : null}
     </div>

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useRef } from "react";
+import type { ComponentType } from "react";
 import { tr } from "../../../core/framework/translations";
 import { device } from "../../../platform/device";
 import { RoundedBorderContainer } from "../buttons/rounded_border_container";
@@ -6,8 +7,13 @@ import { CustomSvgPicture } from "../image/custom_svg_picture";
 import { MyImages } from "../image/my_images";
 import styles from "./no_data_or_internet_screen.module.css";
 
-// The animation is fetched only when an offline page actually shows.
-const NoInternetAnimation = lazy(() => import("./no_internet_animation"));
+// The animation is fetched only when an offline page actually shows; when it
+// cannot be fetched (the page may show because code failed to load) the page goes without it.
+const NoInternetAnimation = lazy<ComponentType>(() => import("./no_internet_animation").catch(() => ({ default: NoAnimation })));
+
+function NoAnimation() {
+  return null;
+}
 
 export interface NoDataOrInternetScreenProps {
   isNoInternet?: boolean;

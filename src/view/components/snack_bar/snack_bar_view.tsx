@@ -25,7 +25,7 @@ export function SnackBarView() {
       onPointerDown={onDown}
       onPointerUp={onUp}
     >
-      {bar.text}
+      <span className={styles.text}>{bar.text}</span>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { tr } from "../../../core/framework/translations";
+import { capText } from "../../../core/helper/text_cap";
 import styles from "./texts.module.css";
 
 export interface DefaultTextProps {
@@ -11,13 +12,13 @@ export interface DefaultTextProps {
   fontSize?: number;
 }
 
-/** Body text: translated, at most three lines (or `maxLines`), then an ellipsis. */
+/** Body text: translated, at most three lines (or `maxLines`) of its first 300 characters, then an ellipsis. */
 export function DefaultText({ text, textAlign = "start", textStyle, maxLines = 3, color, fontSize = 13 }: DefaultTextProps) {
   const style: CSSProperties = { ...textStyle, fontSize, textAlign, WebkitLineClamp: maxLines };
   if (color) style.color = color;
   return (
     <p className={`${styles.clamp} ${styles.default}`} style={style}>
-      {tr(text)}
+      {capText(tr(text))}
     </p>
   );
 }

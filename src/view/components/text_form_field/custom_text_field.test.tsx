@@ -36,6 +36,25 @@ describe("CustomTextField password mode", () => {
   });
 });
 
+describe("CustomTextField password kinds and the eye", () => {
+  it.each([
+    ["a sign-in password", { isPassword: true }, "current-password"],
+    ["a new password", { isPassword: true, isNewPassword: true }, "new-password"],
+    ["plain text", {}, null],
+  ])("%s tells password managers %s", (_, props, autoComplete) => {
+    render(<Field {...props} />);
+    const input = screen.getByLabelText("Password");
+    if (autoComplete === null) expect(input).not.toHaveAttribute("autocomplete");
+    else expect(input).toHaveAttribute("autocomplete", autoComplete);
+  });
+
+  it("a press on the eye does not take the focus from the field", () => {
+    render(<Field isPassword isShowSuffixIcon />);
+    // false: the mouse-down's default (moving the focus to the button) is prevented.
+    expect(fireEvent.mouseDown(screen.getByRole("button", { name: "Show password" }))).toBe(false);
+  });
+});
+
 describe("CustomTextField form behaviour", () => {
   it("shows its validator's message only when the screen validates, and reports the whole text", () => {
     const key = new FormKey();

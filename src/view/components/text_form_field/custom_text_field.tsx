@@ -28,6 +28,8 @@ export interface CustomTextFieldProps {
   isPassword?: boolean;
   /** The show/hide eye (only together with `isPassword`). */
   isShowSuffixIcon?: boolean;
+  /** A password field that sets a new password says so, so password managers offer to save instead of filling in. */
+  isNewPassword?: boolean;
   inputAction?: TextInputAction;
   readOnly?: boolean;
   maxLines?: number;
@@ -50,6 +52,7 @@ export function CustomTextField({
   textInputType,
   isPassword = false,
   isShowSuffixIcon = false,
+  isNewPassword = false,
   inputAction = "next",
   readOnly = false,
   maxLines = 1,
@@ -88,12 +91,20 @@ export function CustomTextField({
   const field = multiLine ? (
     <textarea {...common} ref={focusNode as RefObject<HTMLTextAreaElement | null> | undefined} rows={maxLines} />
   ) : (
-    <input {...common} ref={focusNode as RefObject<HTMLInputElement | null> | undefined} type={obscure ? "password" : keyboard.type} autoComplete={isPassword ? "current-password" : undefined} />
+    <input {...common} ref={focusNode as RefObject<HTMLInputElement | null> | undefined} type={obscure ? "password" : keyboard.type} autoComplete={isPassword ? (isNewPassword ? "new-password" : "current-password") : undefined} />
   );
 
   const eye =
     isPassword && isShowSuffixIcon ? (
-      <button type="button" className={styles.eye} aria-label={hidden ? tr("Show password") : tr("Hide password")} aria-pressed={!hidden} onClick={() => setHidden((h) => !h)}>
+      <button
+        type="button"
+        className={styles.eye}
+        aria-label={hidden ? tr("Show password") : tr("Hide password")}
+        aria-pressed={!hidden}
+        // The field keeps the focus, so what follows it (the password checklist) stays.
+        onMouseDown={(e) => e.preventDefault()}
+        onClick={() => setHidden((h) => !h)}
+      >
         {hidden ? <EyeOffIcon size={20} color="var(--color-hint)" /> : <EyeIcon size={20} color="var(--color-hint)" />}
       </button>
     ) : null;

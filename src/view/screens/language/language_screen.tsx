@@ -1,6 +1,6 @@
 import { container } from "../../../core/framework/container";
 import { useController } from "../../../core/framework/controller";
-import { useAfterFirstFrame, useFind } from "../../../core/framework/navigator_view";
+import { useAfterFirstFrame, useEntry, useFind } from "../../../core/framework/navigator_view";
 import { tr } from "../../../core/framework/translations";
 import { LocalizationController } from "../../../data/controller/localization/localization_controller";
 import { MyLanguageController } from "../../../data/controller/my_language_controller/my_language_controller";
@@ -16,6 +16,7 @@ import styles from "./language_screen.module.css";
 
 /** Lists the languages of the stored translation answer and switches the app to the one confirmed. */
 export default function LanguageScreen() {
+  const entry = useEntry();
   const prefs = container.find(PreferencesStore);
   const apiClient = useFind(ApiClient, () => new ApiClient(prefs));
   const settingRepo = useFind(GeneralSettingRepo, () => new GeneralSettingRepo(apiClient));
@@ -52,7 +53,7 @@ export default function LanguageScreen() {
         <CustomElevatedBtn
           text={tr("Confirm")}
           isLoading={controller.isChangeLangLoading}
-          press={() => void controller.changeLanguage(controller.selectedIndex)}
+          press={() => void controller.changeLanguage(controller.selectedIndex, entry)}
         />
       </div>
     </div>

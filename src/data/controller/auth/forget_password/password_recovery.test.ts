@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { CustomSnackBar } from "../../../../core/framework/custom_snack_bar";
 import { nav } from "../../../../core/framework/navigator";
 import { SharedPreferenceHelper as K } from "../../../../core/helper/shared_preference_helper";
 import { RouteNames } from "../../../../core/route/route_names";
@@ -38,8 +39,11 @@ describe("password recovery", () => {
 
     const second = new VerifyPasswordController(repo);
     second.email = nav.top?.arguments as string;
+    // The bar of a wrong code typed before closes with the right one.
+    CustomSnackBar.error(["Verification Failed"]);
     await second.verifyForgetPasswordCode("654321");
     expect(nav.currentRoute).toBe(RouteNames.resetPassScreen);
+    expect(snackText()).toBeNull();
     expect(nav.top?.arguments).toEqual(["demo@tovra.test", "654321"]);
 
     const third = new ResetPasswordController(repo);

@@ -40,6 +40,8 @@ export class VerifyPasswordController extends Controller {
     });
     if (model._code === 200) {
       this.update();
+      // An error bar of a wrong code before this one no longer applies.
+      CustomSnackBar.closeError();
       void nav.offNamed(RouteNames.resetPassScreen, [this.email, code]);
       return;
     }

@@ -7,7 +7,7 @@ import type { HttpResult } from "../../../../platform/http";
 import { FakeNotifier, FakePushSource } from "../../../../platform/push_fake";
 import { LoginRepo } from "../../../repo/auth/login_repo";
 import { PushNotificationService } from "../../../services/push_notification_service";
-import { held } from "../../common/controller_test_kit";
+import { held, holdPreferenceWrite } from "../../common/controller_test_kit";
 import { authKit, formOf, ok, pathOf, snackText } from "../auth_test_kit";
 import type { AuthKit } from "../auth_test_kit";
 import { LoginController } from "./login_controller";
@@ -85,14 +85,35 @@ describe("LoginController", () => {
 
   it("writes the session keys one after another in their fixed order, and turns the remember flag off again", async () => {
     controller.changeRememberMe();
-    await login(success({ user: user({ tv: "0" }), access_token: "tok", token_type: "Bearer" }, "Success"));
-    await vi.waitFor(() => expect(nav.currentRoute).toBe(RouteNames.twoFactorScreen));
+    await login(success({ user: user(), access_token: "tok", token_type: "Bearer" }, "Success"));
+    await vi.waitFor(() => expect(nav.currentRoute).toBe(RouteNames.bottomNavBar));
     expect(kit.writes.map((w) => w.key)).toEqual([K.rememberMeKey, K.userIdKey, K.accessTokenKey, K.accessTokenType, K.userEmailKey, K.userPhoneNumberKey, K.userNameKey]);
     expect(kit.prefs.getBool(K.rememberMeKey)).toBe(true);
     expect(kit.prefs.getString(K.userIdKey)).toBe("7");
     expect(kit.secure.read(K.accessTokenKey)).toBe("tok");
     expect(kit.prefs.getString(K.userPhoneNumberKey)).toBe("15550001");
     expect(controller.remember).toBe(false);
+  });
+
+  it.each([
+    ["profile completion", user({ profile_complete: "0" })],
+    ["the e-mail check", user({ ev: "0" })],
+    ["the SMS check", user({ sv: "" })],
+    ["the two-factor check", user({ tv: "0" })],
+  ])("a ticked box with %s still owed stores \"remember me\" false, so a reload cannot skip the check", async (_name, u) => {
+    await kit.prefs.setBool(K.rememberMeKey, true);
+    controller.changeRememberMe();
+    await login(success({ user: u, access_token: "tok", token_type: "Bearer" }));
+    expect(nav.currentRoute).not.toBe(RouteNames.bottomNavBar);
+    expect(kit.prefs.getBool(K.rememberMeKey)).toBe(false);
+  });
+
+  it("a correct sign-in closes the error bar of the attempt before", async () => {
+    await login(ok({ status: "error", message: { error: ["Wrong password"] } }));
+    expect(snackText()).toBe("Wrong password");
+    await login(success({ user: user(), access_token: "t", token_type: "Bearer" }));
+    expect(nav.currentRoute).toBe(RouteNames.bottomNavBar);
+    expect(snackText()).toBeNull();
   });
 
   it("stores \"-1\" and empty texts without a user, and an empty token type when it is missing", async () => {
@@ -110,6 +131,9 @@ describe("LoginController", () => {
     ["the snack bar's own fallback when the message has no error list", ok({ status: "error", message: {} }), "Something went wrong"],
     ["the client's message on a failed call", { kind: "network-error" as const }, "No internet connection"],
     ["the fallback when the answer is not the login envelope", ok({ status: "success", data: { access_token: 5 } }), "Login failed,please try again"],
+    ["the fallback for a success without data", ok({ status: "success" }), "Login failed,please try again"],
+    ["the fallback for a success without an access token", ok({ status: "success", data: { user: user(), token_type: "Bearer" } }), "Login failed,please try again"],
+    ["the fallback for a success with an empty access token", ok({ status: "success", data: { user: user(), access_token: "", token_type: "Bearer" } }), "Login failed,please try again"],
   ])("a failure shows %s, stores nothing and keeps the fields", async (_name, answer, text) => {
     await login(answer, "demo", "bad");
     expect(snackText()).toBe(text);
@@ -148,6 +172,28 @@ describe("LoginController", () => {
 });
 
 describe("LoginController submit guard", () => {
+  beforeEach(() => setUp());
+
+  it("holds a successful answer: a tap while the session is stored sends nothing, and the busy state stays on", async () => {
+    kit.http = new FakeHttp(() => ok({ status: "success" })).enqueue(success({ user: user(), access_token: "t", token_type: "Bearer" }));
+    setHttp(kit.http);
+    const slowStore = holdPreferenceWrite(kit.prefs, K.userIdKey);
+    controller.setUsername("demo");
+    controller.setPassword("Demo@1234");
+    controller.changeRememberMe();
+    const first = controller.loginUser();
+    await vi.waitFor(() => expect(kit.writes.map((w) => w.key)).toContain(K.rememberMeKey));
+    expect(nav.currentRoute).toBe(RouteNames.loginScreen);
+    expect(controller.isSubmitLoading).toBe(true);
+    const second = controller.loginUser();
+    slowStore.release();
+    await Promise.all([first, second]);
+    expect(nav.currentRoute).toBe(RouteNames.bottomNavBar);
+    expect(kit.http.requests.filter((r) => pathOf(r) === "/api/login")).toHaveLength(1);
+    expect(controller.isSubmitLoading).toBe(true);
+    expect(kit.prefs.getBool(K.rememberMeKey)).toBe(true);
+  });
+
   it.each<[string, HttpResult]>([
     ["no connection", { kind: "network-error" }],
     ["a time-out", { kind: "timeout" }],

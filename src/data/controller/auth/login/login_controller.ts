@@ -6,6 +6,7 @@ import { CustomSnackBar } from "../../../../core/framework/custom_snack_bar";
 import { LoginResponseModel } from "../../../model/auth/login/login_response_model";
 import type { User } from "../../../model/user/user";
 import type { LoginRepo } from "../../../repo/auth/login_repo";
+import { RememberMe } from "../../common/remember_me";
 
 export const LOGIN_FAILED = "Login failed,please try again";
 
@@ -43,11 +44,16 @@ export class LoginController extends Controller {
     this.update();
   }
 
-  /** A second submit while one runs is dropped: one tap, one sign-in request. */
+  /**
+   * A second submit while one runs is dropped: one tap, one sign-in request.
+   * After a successful sign-in the busy state stays on until the next page has
+   * replaced the form, so a tap while the session is stored sends nothing.
+   */
   async loginUser(): Promise<void> {
     if (this.isSubmitLoading) return;
     this.isSubmitLoading = true;
     this.update();
+    let movedOn = false;
     try {
       const response = await this.loginRepo.loginUser(this.username, this.password);
       if (response.statusCode === 200) {
@@ -59,29 +65,42 @@ export class LoginController extends Controller {
           CustomSnackBar.error([LOGIN_FAILED]);
         }
         if (model) {
-          if (model.status.toLowerCase() === "success") {
-            void this.checkAndGotoNextStep(model);
-            if (this.remember) this.changeRememberMe();
-          } else {
+          if (model.status.toLowerCase() !== "success") {
             CustomSnackBar.error(model.message ? model.message.error : [LOGIN_FAILED]);
+          } else if (!model.data?.access_token) {
+            // A "success" without a session is no sign-in: nothing is stored, the form stays as typed.
+            CustomSnackBar.error([LOGIN_FAILED]);
+          } else {
+            CustomSnackBar.closeError();
+            const next = this.checkAndGotoNextStep(model);
+            if (this.remember) this.changeRememberMe();
+            await next;
+            movedOn = true;
           }
         }
       } else {
         CustomSnackBar.error([response.message]);
       }
     } finally {
-      this.isSubmitLoading = false;
-      this.update();
+      if (!movedOn) {
+        this.isSubmitLoading = false;
+        this.update();
+      }
     }
   }
 
-  /** Stores the session keys one after another, then routes by the user's flags. */
+  /**
+   * Stores the session keys one after another, then routes by the user's flags.
+   * "Remember me" is stored true only when no check is owed; a ticked box is
+   * otherwise kept until the last check opens the dashboard.
+   */
   async checkAndGotoNextStep(model: LoginResponseModel): Promise<void> {
     const remember = this.remember;
     const user = model.data?.user ?? null;
     const prefs = this.loginRepo.apiClient.sharedPreferences;
     const secure = this.loginRepo.apiClient.protectedStore;
-    await prefs.setBool(SharedPreferenceHelper.rememberMeKey, remember);
+    const owed = nextStepRoute(user);
+    await RememberMe.signedIn(prefs, remember, owed === null);
     await prefs.setString(SharedPreferenceHelper.userIdKey, user ? String(user.id) : "-1");
     await secure.write(SharedPreferenceHelper.accessTokenKey, model.data?.access_token ?? "");
     await secure.write(SharedPreferenceHelper.accessTokenType, model.data?.token_type ?? "");
@@ -89,12 +108,17 @@ export class LoginController extends Controller {
     await prefs.setString(SharedPreferenceHelper.userPhoneNumberKey, user?.mobile ?? "");
     await prefs.setString(SharedPreferenceHelper.userNameKey, user?.username ?? "");
 
-    let route = nextStepRoute(user);
+    let route = owed;
     if (route === null) {
       await this.loginRepo.sendUserToken();
       route = RouteNames.bottomNavBar;
     }
     void nav.offNamed(route);
+  }
+
+  /** Back at the login (also from a check screen's arrow or back): the next start asks for a sign-in. */
+  forgetStoredRememberMe(): Promise<void> {
+    return RememberMe.forget(this.loginRepo.apiClient.sharedPreferences);
   }
 
   /** The check box always opens unticked (no rebuild needed: it is not drawn ticked yet). */

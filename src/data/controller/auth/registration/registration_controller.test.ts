@@ -6,7 +6,7 @@ import { FakeHttp, setHttp } from "../../../../platform/http";
 import type { HttpResult } from "../../../../platform/http";
 import { GeneralSettingRepo } from "../../../repo/auth/general_setting_repo";
 import { RegistrationRepo } from "../../../repo/auth/registration_repo";
-import { held } from "../../common/controller_test_kit";
+import { held, holdPreferenceWrite } from "../../common/controller_test_kit";
 import { authKit, formOf, ok, pathOf, snackText } from "../auth_test_kit";
 import type { AuthKit } from "../auth_test_kit";
 import { RegistrationController } from "./registration_controller";
@@ -85,7 +85,8 @@ describe("RegistrationController", () => {
     expect(kit.writes.map((w) => w.key)).toEqual([K.userIdKey, K.accessTokenKey, K.accessTokenType, K.userEmailKey, K.userNameKey, K.userPhoneNumberKey]);
     expect(kit.prefs.getString(K.userPhoneNumberKey)).toBe("null");
     expect(kit.prefs.getBool(K.rememberMeKey)).toBeNull();
-    expect(controller.submitLoading).toBe(false);
+    // The form is gone; its busy state never came off.
+    expect(controller.submitLoading).toBe(true);
   });
 
   it("switching the account type clears every field", () => {
@@ -105,6 +106,25 @@ describe("RegistrationController", () => {
 });
 
 describe("RegistrationController submit guard", () => {
+  it("holds a successful answer: a tap while the session is stored sends no second registration", async () => {
+    const fake = new FakeHttp(() => ok({ status: "error", message: { error: ["The email has already been taken."] } }))
+      .enqueue(settings({ agree: "0" }))
+      .enqueue(ok({ status: "success", data: { access_token: "new", token_type: "Bearer", user: { id: 12, email: "ann@x.test", username: "ann" } } }));
+    setHttp(fake);
+    await controller.initData();
+    fill();
+    const slowStore = holdPreferenceWrite(kit.prefs, K.userIdKey);
+    const first = controller.signUpUser();
+    await vi.waitFor(() => expect(snackText()).toBe("success"));
+    expect(nav.currentRoute).toBe(RouteNames.registrationScreen);
+    const second = controller.signUpUser();
+    slowStore.release();
+    await Promise.all([first, second]);
+    expect(fake.requests.filter((r) => pathOf(r) === "/api/register")).toHaveLength(1);
+    expect(nav.currentRoute).toBe(RouteNames.profileCompleteScreen);
+    expect(snackText()).toBe("success");
+  });
+
   it.each<[string, HttpResult]>([
     ["no connection", { kind: "network-error" }],
     ["a server error", FakeHttp.response(500, "{}")],

@@ -95,6 +95,8 @@ export class RegistrationController extends PasswordRuleController {
     }
     this.submitLoading = true;
     this.update();
+    // After a success the busy state stays on until the next page has replaced the form.
+    let movedOn = false;
     try {
       const response = await this.registrationRepo.registerUser(this.getUserData());
       if (response.statusCode !== 200) {
@@ -110,13 +112,16 @@ export class RegistrationController extends PasswordRuleController {
       }
       if (model.status.toLowerCase() === "success") {
         CustomSnackBar.success(model.message?.success ?? ["success"]);
-        void this.checkAndGotoNextStep(model);
+        await this.checkAndGotoNextStep(model);
+        movedOn = true;
       } else {
         CustomSnackBar.error(model.message?.error ?? ["Something went wrong"]);
       }
     } finally {
-      this.submitLoading = false;
-      this.update();
+      if (!movedOn) {
+        this.submitLoading = false;
+        this.update();
+      }
     }
   }
 

@@ -22,11 +22,14 @@ export class EmailVerificationController extends VerificationCodeController {
     this.update();
   }
 
-  /** Goes on from the e-mail step: SMS, then two-factor, each only when its flag is exactly "0". */
+  /**
+   * Goes on from the e-mail step: SMS, then two-factor, each owed unless its
+   * flag is exactly "1"; an answer without a user goes to the dashboard.
+   */
   verifyEmail(code: string): Promise<void> {
     return this.checkCode(code, { success: "Email Verification Success", failure: "Email Verification Failed" }, async (user) => {
-      if (user?.sv === "0") void nav.offNamed(RouteNames.verifySmsScreen);
-      else if (user?.tv === "0") void nav.offNamed(RouteNames.twoFactorScreen);
+      if (user && user.sv !== "1") void nav.offNamed(RouteNames.verifySmsScreen);
+      else if (user && user.tv !== "1") void nav.offNamed(RouteNames.twoFactorScreen);
       else await this.toDashboard();
     });
   }

@@ -16,11 +16,11 @@ export class SmsVerificationController extends VerificationCodeController {
     this.update();
   }
 
-  /** Goes on from the SMS step: two-factor when `tv` is exactly "0", never back to e-mail. */
+  /** Goes on from the SMS step: two-factor unless `tv` is exactly "1" (never back to e-mail); without a user, the dashboard. */
   verifyYourSms(code: string): Promise<void> {
     const texts = { success: `${tr("SMS")} ${tr("Verification Success")}`, failure: `${tr("SMS")} Verification Failed` };
     return this.checkCode(code, texts, async (user) => {
-      if (user?.tv === "0") void nav.offNamed(RouteNames.twoFactorScreen);
+      if (user && user.tv !== "1") void nav.offNamed(RouteNames.twoFactorScreen);
       else await this.toDashboard();
     });
   }

@@ -5,6 +5,7 @@ import { CustomSnackBar } from "../../../../core/framework/custom_snack_bar";
 import type { User } from "../../../model/user/user";
 import type { SmsEmailVerificationRepo } from "../../../repo/auth/sms_email_verification_repo";
 import { readAuthorization } from "../../common/read_authorization";
+import { RememberMe } from "../../common/remember_me";
 
 /** State shared by the e-mail and SMS code screens: the check and the resend. */
 export abstract class VerificationCodeController extends Controller {
@@ -38,6 +39,8 @@ export abstract class VerificationCodeController extends Controller {
     if (this.submitLoading) return;
     this.submitLoading = true;
     this.update();
+    // After a right code the busy state stays on until the next page has replaced this one.
+    let movedOn = false;
     try {
       const response = await this.repo.verify(code, { isEmail: this.isEmail });
       if (response.statusCode === 200) {
@@ -45,6 +48,7 @@ export abstract class VerificationCodeController extends Controller {
         if (model?.status === "success") {
           CustomSnackBar.success(model.message?.success ?? [texts.success]);
           await goOn(model.data?.user ?? null);
+          movedOn = true;
         } else if (model) {
           CustomSnackBar.error(model.message?.error ?? [texts.failure]);
         }
@@ -52,13 +56,16 @@ export abstract class VerificationCodeController extends Controller {
         CustomSnackBar.error([response.message]);
       }
     } finally {
-      this.submitLoading = false;
-      this.update();
+      if (!movedOn) {
+        this.submitLoading = false;
+        this.update();
+      }
     }
   }
 
-  /** The last step: the device-token upload (it returns at once) and the dashboard. */
+  /** The last step: "remember me" if it was asked for, the device-token upload (it returns at once) and the dashboard. */
   protected async toDashboard(): Promise<void> {
+    await RememberMe.reachedDashboard(this.repo.apiClient.sharedPreferences);
     await this.repo.sendUserToken();
     void nav.offNamed(RouteNames.bottomNavBar);
   }

@@ -8,6 +8,7 @@ import { PushNotificationService } from "../../../services/push_notification_ser
 import { SmsEmailVerificationRepo } from "../../../repo/auth/sms_email_verification_repo";
 import { bar, controllerKit, failedAnswers, formOf, ok, tapTwiceWhileHeld } from "../../common/controller_test_kit";
 import type { Kit } from "../../common/controller_test_kit";
+import { RememberMe } from "../../common/remember_me";
 import { EmailVerificationController } from "./email_verification_controller";
 import { SmsVerificationController } from "./sms_verification_controller";
 
@@ -36,7 +37,10 @@ describe("EmailVerificationController.verifyEmail", () => {
     ["two-factor when only it is pending", { user: user("1", "0") }, "/two-factor-screen", false],
     ["the dashboard with a token upload when nothing is pending", { user: user("1", "1") }, "/bottom_nav_bar", true],
     ["the dashboard when the answer has no user", {}, "/bottom_nav_bar", true],
-    ["the dashboard when sv is not exactly \"0\"", { user: user("", "1") }, "/bottom_nav_bar", true],
+    ["SMS when sv is empty", { user: user("", "1") }, "/verify_sms_screen", false],
+    ["SMS when sv is \"null\"", { user: user("null", "1") }, "/verify_sms_screen", false],
+    ["two-factor when tv is empty", { user: user("1", "") }, "/two-factor-screen", false],
+    ["two-factor when tv is \"null\"", { user: user("1", "null") }, "/two-factor-screen", false],
   ])("goes to %s", async (_name, data, route, uploads) => {
     kit.http.enqueue(ok({ status: "success", message: {}, data }));
     kit.http.enqueue(ok({ status: "success" }));
@@ -48,7 +52,8 @@ describe("EmailVerificationController.verifyEmail", () => {
     const upload = kit.http.requests.find((r) => r.url.endsWith("/api/add-device-token"));
     expect(upload ? formOf(upload) : null).toEqual(uploads ? { token: "device-7" } : null);
     expect(bar()).toEqual({ kind: "success", text: "Email Verification Success" });
-    expect(email.submitLoading).toBe(false);
+    // The next page has replaced this one; the busy state never came off.
+    expect(email.submitLoading).toBe(true);
   });
 
   it.each([
@@ -86,6 +91,7 @@ describe("SmsVerificationController.verifyYourSms", () => {
   it.each([
     [{ user: { ...user("1", "0"), ev: "0" } }, "/two-factor-screen"],
     [{ user: user("0", "1") }, "/bottom_nav_bar"],
+    [{ user: user("1", "null") }, "/two-factor-screen"],
     [{}, "/bottom_nav_bar"],
   ])("goes on by tv only (%j)", async (data, route) => {
     kit.http.enqueue(ok({ status: "success", data }));
@@ -100,8 +106,30 @@ describe("SmsVerificationController.verifyYourSms", () => {
     kit.http.enqueue(ok({ status: "success", data: { user: user("1", "0") } }), ok({ status: "error" }));
     await sms.verifyYourSms("123456");
     expect(bar()?.text).toBe("Texto bien");
-    await sms.verifyYourSms("123456");
+    const again = new SmsVerificationController(sms.repo);
+    await again.verifyYourSms("123456");
     expect(bar()?.text).toBe("Texto Verification Failed");
+  });
+});
+
+describe("\"remember me\" after the last check", () => {
+  it.each([
+    ["ticked at sign-in", true, true],
+    ["not ticked", false, false],
+  ])("%s: the dashboard stores %s", async (_name, ticked, stored) => {
+    await RememberMe.signedIn(kit.prefs, ticked, false);
+    kit.http.enqueue(ok({ status: "success", data: { user: user("1", "1") } }), ok({ status: "success" }));
+    await email.verifyEmail("123456");
+    expect(nav.currentRoute).toBe("/bottom_nav_bar");
+    expect(kit.prefs.getBool("remember me")).toBe(stored);
+  });
+
+  it("going back to the login forgets a ticked box: passing the checks later remembers nothing", async () => {
+    await RememberMe.signedIn(kit.prefs, true, false);
+    await RememberMe.forget(kit.prefs);
+    kit.http.enqueue(ok({ status: "success", data: { user: user("1", "1") } }), ok({ status: "success" }));
+    await sms.verifyYourSms("123456");
+    expect(kit.prefs.getBool("remember me")).toBe(false);
   });
 });
 
@@ -167,6 +195,15 @@ describe("code screens submit guards", () => {
   it.each(cases)("%s: two taps send one request and %s clears the flag", async (_op, _case, run, busy, answer) => {
     expect(await tapTwiceWhileHeld(run, answer)).toHaveLength(1);
     expect(busy()).toBe(false);
+  });
+
+  it.each([
+    ["e-mail check", () => email.verifyEmail("123456"), () => email.submitLoading],
+    ["SMS check", () => sms.verifyYourSms("123456"), () => sms.submitLoading],
+  ])("%s: a right code held, then a second tap, sends one check and stays busy", async (_op, run, busy) => {
+    expect(await tapTwiceWhileHeld(run, ok({ status: "success", data: { user: user("1", "0") } }))).toHaveLength(1);
+    expect(nav.currentRoute).toBe("/two-factor-screen");
+    expect(busy()).toBe(true);
   });
 
   it("a failure while going on to the dashboard still clears the flag", async () => {

@@ -21,9 +21,11 @@ import styles from "./recovery.module.css";
 /** Focus reports of the password input itself (not of its show/hide button). */
 export function passwordFocusHandlers(report: (hasFocus: boolean) => void) {
   const fromInput = (e: FocusEvent) => e.target instanceof HTMLInputElement;
+  // Focus moving between the field and its own eye button does not leave the field.
+  const staysInside = (e: FocusEvent) => e.relatedTarget instanceof Node && e.currentTarget.contains(e.relatedTarget);
   return {
     onFocus: (e: FocusEvent) => fromInput(e) && report(true),
-    onBlur: (e: FocusEvent) => fromInput(e) && report(false),
+    onBlur: (e: FocusEvent) => !staysInside(e) && report(false),
   };
 }
 
@@ -55,6 +57,7 @@ export default function ResetPasswordScreen() {
                 needOutlineBorder
                 isPassword
                 isShowSuffixIcon
+                isNewPassword
                 inputAction="next"
                 nextFocus={confirmRef}
                 value={controller.password}
@@ -68,6 +71,7 @@ export default function ResetPasswordScreen() {
               needOutlineBorder
               isPassword
               isShowSuffixIcon
+              isNewPassword
               inputAction="done"
               focusNode={confirmRef}
               value={controller.confirmPassword}

@@ -1,8 +1,8 @@
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { container } from "../../../../core/framework/container";
 import { useController } from "../../../../core/framework/controller";
 import { nav } from "../../../../core/framework/navigator";
-import { useAfterFirstFrame, useFind } from "../../../../core/framework/navigator_view";
+import { useAfterFirstFrame, useEntry, useFind, useNavigator } from "../../../../core/framework/navigator_view";
 import { tr } from "../../../../core/framework/translations";
 import { SharedPreferenceHelper } from "../../../../core/helper/shared_preference_helper";
 import { RouteNames } from "../../../../core/route/route_names";
@@ -38,12 +38,25 @@ function LanguageChip() {
   );
 }
 
+/** The login's own system bars while it is the page on top; the app's usual ones once another page covers or replaces it. */
+function useLoginSystemBars(): void {
+  const entry = useEntry();
+  useNavigator();
+  const onTop = nav.topPage === entry;
+  useEffect(() => {
+    void (onTop ? MyUtils.loginScreen() : MyUtils.allScreen());
+  }, [onTop]);
+  useEffect(() => () => void MyUtils.allScreen(), []);
+}
+
 export default function LoginScreen() {
+  useLoginSystemBars();
   const controller = useController(useFind(LoginController, () => new LoginController(new LoginRepo(container.find(ApiClient)))));
   const [formKey] = useState(() => new FormKey());
   const passwordRef = useRef<HTMLInputElement | null>(null);
   useAfterFirstFrame(() => {
     controller.uncheckRemember();
+    void controller.forgetStoredRememberMe();
   });
   const required = (text: string) => (text === "" ? tr("Please fill out this field") : null);
   const submit = () => {

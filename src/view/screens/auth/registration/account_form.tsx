@@ -69,6 +69,7 @@ function AccountForm({ controller, isCompany }: { controller: RegistrationContro
           needOutlineBorder
           isPassword
           isShowSuffixIcon
+          isNewPassword
           focusNode={refs.password}
           nextFocus={refs.confirmPassword}
           value={f.password}
@@ -82,6 +83,7 @@ function AccountForm({ controller, isCompany }: { controller: RegistrationContro
         needOutlineBorder
         isPassword
         isShowSuffixIcon
+        isNewPassword
         inputAction="done"
         focusNode={refs.confirmPassword}
         value={f.confirmPassword}

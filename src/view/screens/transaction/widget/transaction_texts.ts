@@ -7,7 +7,7 @@ import type { TransactionRowTexts } from "../../../components/transaction/transa
 
 /** An amount of the record at its currency's precision. */
 function amountOf(trx: Datum, value: string): string {
-  return Converter.formatAmountForCurrencyType(value, trx.currency?.currency_type);
+  return Converter.formatCurrencyAmount(value, trx.currency?.currency_type);
 }
 
 /** "USD 12.50"-style suffix: the code, or "" without a currency. */

@@ -14,7 +14,7 @@ export function walletCardTexts(wallet: Wallets, index: number) {
   return {
     symbol: currency?.currency_symbol ?? "",
     color: MyColor.getSymbolColor(index),
-    balance: `${Converter.formatAmountForCurrencyType(wallet.balance ?? "null", currency?.currency_type)} ${currency?.currency_code ?? ""}`,
+    balance: `${Converter.formatCurrencyAmount(wallet.balance ?? "null", currency?.currency_type)} ${currency?.currency_code ?? ""}`,
   };
 }
 

@@ -21,7 +21,7 @@ export function balanceRow(wallet: Wallet, index: number): { label: string; valu
   const symbol = wallet.currency?.currency_symbol ?? "";
   return {
     label: wallet.currency_code ?? "",
-    value: `${symbol}${Converter.formatNumber(wallet.balance ?? "null", 2)}`,
+    value: `${symbol}${Converter.formatCurrencyAmount(wallet.balance ?? "null", wallet.currency?.currency_type)}`,
     symbol,
     color: MyColor.getSymbolColor(index),
   };

@@ -1,6 +1,8 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { clearTranslations } from "../../../../../core/framework/translations";
+import { nav } from "../../../../../core/framework/navigator";
+import { NavigatorView } from "../../../../../core/framework/navigator_view";
 import { HomeController } from "../../../../../data/controller/home/home_controller";
 import { LatestTrx } from "../../../../../data/model/home/home_response_model";
 import { WalletRecord, WALLET_READINGS } from "../../../../../data/model/global/wallet_record";
@@ -61,6 +63,8 @@ describe("balanceRow", () => {
     ["a rounded balance", { currency_code: "USD", balance: "12.3456", currency: { currency_symbol: "$" } }, 0, { label: "USD", value: "$12.35", symbol: "$" }],
     ["a balance that is not a number", { currency_code: "EUR", balance: "n/a", currency: { currency_symbol: "€" } }, 1, { label: "EUR", value: "€n/a", symbol: "€" }],
     ["a wallet without currency", { currency_code: "BTC", balance: 0.5 }, 2, { label: "BTC", value: "0.50", symbol: "" }],
+    ["a crypto balance at 8 decimals", { currency_code: "BTC", balance: "0.0005", currency: { currency_symbol: "₿", currency_type: "2" } }, 3, { label: "BTC", value: "₿0.00050000", symbol: "₿" }],
+    ["a fiat balance of type \"1\" at 2 decimals", { currency_code: "USD", balance: "0.0005", currency: { currency_symbol: "$", currency_type: "1" } }, 4, { label: "USD", value: "$0.00", symbol: "$" }],
   ])("shows %s", (_case, json, index, expected) => {
     expect(balanceRow(wallet(json), index)).toMatchObject(expected);
   });
@@ -77,6 +81,7 @@ describe("LatestTransactionCard", () => {
     ["money out", { trx_type: "-", remark: "transfer_money", amount: "50", currency: { currency_code: "USD" } }, { outgoing: true, titleKey: "Transfer Money", amount: "50.00 USD" }],
     ["money in", { trx_type: "+", remark: "add_money", amount: 1234.5, currency: { currency_code: "EUR" } }, { outgoing: false, titleKey: "Add Money", amount: "1234.50 EUR" }],
     ["an absent type and remark", { amount: "7" }, { outgoing: false, titleKey: "Null", amount: "7.00 " }],
+    ["a crypto amount", { trx_type: "-", amount: "0.0005", currency: { currency_code: "BTC", currency_type: "2" } }, { amount: "0.00050000 BTC" }],
     ["a remark without underscores", { trx_type: "-", remark: "withdraw" }, { titleKey: "Withdraw" }],
     ["an unreadable date", { created_at: "yesterday" }, { date: "--" }],
   ])("reads %s", (_case, json, expected) => {
@@ -107,10 +112,24 @@ describe("LatestTransactionBottomSheet", () => {
     expect(details.charge).toBe(expected);
   });
 
+  it.each<[string, unknown, string | null]>([
+    ["a crypto charge", "0.00001", "+ 0.00001000 BTC"],
+    ["a zero crypto charge", "0", null],
+  ])("shows %s at 8 decimals", (_case, charge, expected) => {
+    const details = latestTrxDetails(trx({ charge_type: "+", charge, before_charge: "0.0005", post_balance: "0.01234567", currency: { currency_code: "BTC", currency_type: "2" } }));
+    expect([details.charge, details.beforeCharge, details.remainingBalance]).toEqual([expected, "0.00050000 BTC", "0.01234567 BTC"]);
+  });
+
   it("lists the entry's details and hides the charge column at 0.00", () => {
     const c = controller();
     c.latestTrxList = [trx({ trx: "TRX1", before_charge: "10", charge: "0", post_balance: "90.5", currency: { currency_code: "USD" } })];
-    render(<LatestTransactionBottomSheet controller={c} index={0} />);
+    // The sheet's close button belongs to its own entry.
+    render(<NavigatorView routes={new Map([["/bottom_nav_bar", () => null]])} />);
+    act(() => {
+      nav.reset();
+      void nav.toNamed("/bottom_nav_bar");
+      void nav.openSheet(() => <LatestTransactionBottomSheet controller={c} index={0} />);
+    });
     const sheet = screen.getByTestId("transaction-details");
     expect(sheet).toHaveTextContent("TRX1");
     expect(sheet).toHaveTextContent("10.00 USD");

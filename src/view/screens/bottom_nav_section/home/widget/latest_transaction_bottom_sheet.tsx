@@ -6,16 +6,17 @@ import { TransactionDetailsBody } from "../../../../components/transaction/trans
 import type { TransactionDetails } from "../../../../components/transaction/transaction_details_body";
 import { trxCode } from "./latest_transaction_card";
 
-/** The detail texts of an entry; the charge is left out when it shows as "0.00". */
+/** The detail texts of an entry, at its currency's precision; the charge is left out when it shows as zero. */
 export function latestTrxDetails(trx: LatestTrx): TransactionDetails {
   const code = trxCode(trx);
-  const charge = Converter.formatNumber(trx.charge, 2);
+  const type = trx.currency?.currency_type;
+  const charge = Converter.formatCurrencyAmount(trx.charge, type);
   return {
     trx: trx.trx,
     wallet: code,
-    beforeCharge: `${Converter.formatNumber(trx.before_charge, 2)} ${code}`,
-    charge: charge === "0.00" ? null : `${trx.charge_type} ${charge} ${code}`,
-    remainingBalance: `${Converter.formatNumber(trx.post_balance, 2)} ${code}`,
+    beforeCharge: `${Converter.formatCurrencyAmount(trx.before_charge, type)} ${code}`,
+    charge: charge === Converter.formatCurrencyAmount("0", type) ? null : `${trx.charge_type} ${charge} ${code}`,
+    remainingBalance: `${Converter.formatCurrencyAmount(trx.post_balance, type)} ${code}`,
   };
 }
 

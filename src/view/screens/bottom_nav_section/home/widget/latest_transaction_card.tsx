@@ -20,7 +20,7 @@ export function latestTrxCardTexts(trx: LatestTrx) {
     titleKey: toTitleCase(trx.remark.replaceAll("_", " ")),
     detailsKey: trx.apiDetails,
     date: DateConverter.isoStringToLocalDateOnly(trx.created_at),
-    amount: `${Converter.formatNumber(trx.amount, 2)} ${trxCode(trx)}`,
+    amount: `${Converter.formatCurrencyAmount(trx.amount, trx.currency?.currency_type)} ${trxCode(trx)}`,
   };
 }
 

@@ -1,14 +1,16 @@
 import { useController } from "../../../../../core/framework/controller";
+import { nav } from "../../../../../core/framework/navigator";
+import { useEntry } from "../../../../../core/framework/navigator_view";
 import { tr } from "../../../../../core/framework/translations";
 import type { MyMenuController } from "../../../../../data/controller/menu/my_menu_controller";
-import { goBack } from "../../../../components/app_bar/go_back";
 import { CircularSpinner } from "../../../../components/custom_loader/spinners";
 import { assetUrl } from "../../../../components/image/asset_url";
 import styles from "./delete_account_bottomsheet_body.module.css";
 
-/** Asks before the account is deleted; the button ignores taps while the deletion runs. */
+/** Asks before the account is deleted; the button ignores taps while the deletion runs; Cancel closes this sheet. */
 export function DeleteAccountBottomsheetBody({ controller }: { controller: MyMenuController }) {
   useController(controller);
+  const entry = useEntry();
   const busy = controller.isRemoveLoading;
   return (
     <div className={styles.body} data-testid="delete-account-sheet">
@@ -23,7 +25,7 @@ export function DeleteAccountBottomsheetBody({ controller }: { controller: MyMen
       >
         {busy ? <CircularSpinner size={22} strokeWidth={3} color="#6C3137" /> : tr("Delete Account")}
       </button>
-      <button type="button" className={styles.cancel} onClick={goBack}>
+      <button type="button" className={styles.cancel} onClick={() => nav.close(entry)}>
         {tr("Cancel")}
       </button>
     </div>
