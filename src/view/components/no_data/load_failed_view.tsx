@@ -1,4 +1,6 @@
+import type { ReactNode } from "react";
 import { RoundedButton } from "../buttons/rounded_button";
+import { CustomLoader } from "../custom_loader/custom_loader";
 import { NoDataWidget } from "./no_data_widget";
 import styles from "./load_failed_view.module.css";
 
@@ -12,4 +14,30 @@ export function LoadFailedView({ onRetry, margin = 4 }: { onRetry: () => void; m
       </div>
     </div>
   );
+}
+
+export interface LoadStateViewProps {
+  isLoading: boolean;
+  /** Nothing to show: the failed view with Retry after a failed load, the empty view otherwise. */
+  isEmpty: boolean;
+  loadFailed: boolean;
+  onRetry: () => void;
+  /** What shows while loading; a centred loader unless given. */
+  loader?: ReactNode;
+  children: ReactNode;
+}
+
+/** A loaded list's states: loading, failed with Retry, empty, or the rows. */
+export function LoadStateView({ isLoading, isEmpty, loadFailed, onRetry, loader, children }: LoadStateViewProps) {
+  if (isLoading) {
+    return (
+      loader ?? (
+        <div className={styles.center}>
+          <CustomLoader />
+        </div>
+      )
+    );
+  }
+  if (isEmpty) return loadFailed ? <LoadFailedView onRetry={onRetry} /> : <NoDataWidget margin={4} />;
+  return <>{children}</>;
 }

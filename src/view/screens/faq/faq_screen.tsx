@@ -7,9 +7,7 @@ import { FaqRepo } from "../../../data/repo/faq/faq_repo";
 import { ApiClient } from "../../../data/services/api_client";
 import { PreferencesStore } from "../../../platform/preferences";
 import { CustomAppBar } from "../../components/app_bar/custom_app_bar";
-import { CustomLoader } from "../../components/custom_loader/custom_loader";
-import { LoadFailedView } from "../../components/no_data/load_failed_view";
-import { NoDataWidget } from "../../components/no_data/no_data_widget";
+import { LoadStateView } from "../../components/no_data/load_failed_view";
 import { FaqListItem } from "./faq_list_item";
 import styles from "./faq_screen.module.css";
 
@@ -20,17 +18,8 @@ export default function FaqScreen() {
   );
   useAfterFirstFrame(() => void controller.loadData());
 
-  let body;
-  if (controller.isLoading) {
-    body = (
-      <div className={styles.center}>
-        <CustomLoader />
-      </div>
-    );
-  } else if (controller.faqList.length === 0) {
-    body = controller.loadFailed ? <LoadFailedView onRetry={() => void controller.loadData()} /> : <NoDataWidget margin={4} />;
-  } else {
-    body = (
+  const body = (
+    <LoadStateView isLoading={controller.isLoading} isEmpty={controller.faqList.length === 0} loadFailed={controller.loadFailed} onRetry={() => void controller.loadData()}>
       <ul className={styles.list}>
         {controller.faqList.map((faq, index) => (
           <li key={`${faq.id ?? "x"}-${index}`}>
@@ -44,8 +33,8 @@ export default function FaqScreen() {
           </li>
         ))}
       </ul>
-    );
-  }
+    </LoadStateView>
+  );
 
   return (
     <div className={styles.page}>

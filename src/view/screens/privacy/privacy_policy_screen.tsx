@@ -8,10 +8,8 @@ import { ApiClient } from "../../../data/services/api_client";
 import { PreferencesStore } from "../../../platform/preferences";
 import { CustomAppBar } from "../../components/app_bar/custom_app_bar";
 import { CategoryButton } from "../../components/buttons/category_button";
-import { CustomLoader } from "../../components/custom_loader/custom_loader";
 import { HtmlView } from "../../components/html/html_view";
-import { LoadFailedView } from "../../components/no_data/load_failed_view";
-import { NoDataWidget } from "../../components/no_data/no_data_widget";
+import { LoadStateView } from "../../components/no_data/load_failed_view";
 import styles from "./privacy_policy_screen.module.css";
 
 /** The service's policy pages: a tab per title, the chosen page's sanitised HTML below. */
@@ -21,17 +19,8 @@ export default function PrivacyPolicyScreen() {
   );
   useAfterFirstFrame(() => void controller.loadData());
 
-  let body;
-  if (controller.isLoading) {
-    body = (
-      <div className={styles.center}>
-        <CustomLoader />
-      </div>
-    );
-  } else if (controller.policyList.length === 0) {
-    body = controller.loadFailed ? <LoadFailedView onRetry={() => void controller.loadData()} /> : <NoDataWidget margin={4} />;
-  } else {
-    body = (
+  const body = (
+    <LoadStateView isLoading={controller.isLoading} isEmpty={controller.policyList.length === 0} loadFailed={controller.loadFailed} onRetry={() => void controller.loadData()}>
       <>
         <div className={styles.tabs} data-testid="policy-tabs">
           {controller.policyList.map((policy, index) => {
@@ -52,8 +41,8 @@ export default function PrivacyPolicyScreen() {
           <HtmlView html={controller.selectedHtml} />
         </div>
       </>
-    );
-  }
+    </LoadStateView>
+  );
 
   return (
     <div className={styles.page}>

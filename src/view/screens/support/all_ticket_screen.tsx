@@ -16,8 +16,7 @@ import { FAB } from "../../components/buttons/fab";
 import { CustomLoader } from "../../components/custom_loader/custom_loader";
 import { MatchCardShimmer } from "../../components/custom_loader/match_card_shimmer";
 import { CircularSpinner } from "../../components/custom_loader/spinners";
-import { LoadFailedView } from "../../components/no_data/load_failed_view";
-import { NoDataWidget } from "../../components/no_data/no_data_widget";
+import { LoadStateView } from "../../components/no_data/load_failed_view";
 import { PageEndTrigger } from "../../components/paging/page_end_trigger";
 import { usePullToRefresh } from "../../components/refresh/use_pull_to_refresh";
 import { TicketCard } from "./widget/ticket_card";
@@ -40,19 +39,14 @@ export default function AllTicketScreen() {
   const openNew = () => void nav.toNamed(RouteNames.newTicketScreen).then(reloadAfter(TICKET_CREATED));
   const openTicket = (ticket: TicketData) => void nav.toNamed(RouteNames.ticketDetailsScreen, [ticket.ticket, ticket.subject]).then(reloadAfter(TICKET_CLOSED));
 
-  let body;
-  if (controller.isLoading) {
-    body = (
+  const body = (
+    <LoadStateView isLoading={controller.isLoading} isEmpty={controller.ticketList.length === 0} loadFailed={controller.loadFailed} onRetry={() => void controller.loadData()} loader={(
       <div className={styles.list} aria-busy="true" aria-label={tr("Loading")}>
         {PLACEHOLDERS.map((i) => (
           <MatchCardShimmer key={i} />
         ))}
       </div>
-    );
-  } else if (controller.ticketList.length === 0) {
-    body = controller.loadFailed ? <LoadFailedView onRetry={() => void controller.loadData()} /> : <NoDataWidget margin={4} />;
-  } else {
-    body = (
+      )}>
       <ul className={styles.list} data-testid="ticket-list">
         {controller.ticketList.map((ticket, index) => (
           <li key={`${ticket.id ?? "x"}-${index}`}>
@@ -64,8 +58,8 @@ export default function AllTicketScreen() {
           <PageEndTrigger onReached={() => void controller.getSupportTicket()} itemCount={controller.ticketList.length} enabled={controller.hasNext() && !controller.isLoadingMore} />
         </li>
       </ul>
-    );
-  }
+    </LoadStateView>
+  );
 
   return (
     <div className={styles.page}>
