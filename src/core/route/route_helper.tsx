@@ -1,27 +1,30 @@
-import { lazy } from "react";
 import type { ComponentType } from "react";
 import { container } from "../framework/container";
+import { lazy, preloaderOf } from "../framework/lazy_page";
 import { nav } from "../framework/navigator";
 import type { PageProps, RouteTable } from "../framework/navigator_view";
 import { SharedPreferenceHelper } from "../helper/shared_preference_helper";
 import type { User } from "../../data/model/user/user";
 import { ApiClient } from "../../data/services/api_client";
 import { PushNotificationService } from "../../data/services/push_notification_service";
+import { loadOnboardFonts } from "../../view/screens/onboard/onboard_fonts";
+import SplashScreen from "../../view/screens/splash/splash_screen";
 import { OtpScreenArguments } from "./otp_screen_arguments";
 import type { OtpScreenProps, UrlScreenProps } from "./otp_screen_arguments";
 import { RouteNames } from "./route_names";
 
 type Page = ComponentType<PageProps>;
 
-// Screens load on demand so start-up carries only what the first screens need.
+// Screens load on demand so start-up carries only what the first screen needs;
+// the splash, shown at once on every start, is part of the entry bundle.
 const pending: Page = lazy(() => import("../../view/screens/pending/pending_screen"));
 const kycScreen: Page = lazy(() => import("../../view/screens/kyc/kyc_screen"));
 const emailVerificationScreen: Page = lazy(() => import("../../view/screens/auth/verification/email_verification_screen"));
 const smsVerificationScreen: Page = lazy(() => import("../../view/screens/auth/verification/sms_verification_screen"));
 const twoFactorVerificationScreen: Page = lazy(() => import("../../view/screens/two_factor/two_factor_verification_screen"));
 const otpScreen = lazy(() => import("../../view/screens/otp/otp_screen"));
-const splashScreen: Page = lazy(() => import("../../view/screens/splash/splash_screen"));
-const onBoardingScreen: Page = lazy(() => import("../../view/screens/onboard/onboard_screen"));
+const splashScreen: Page = SplashScreen;
+const onBoardingScreen: Page = lazy(() => import("../../view/screens/onboard/onboard_screen"), { prepare: loadOnboardFonts });
 const bottomNavBar: Page = lazy(() => import("../../view/components/bottom-nav-bar/bottom_nav_bar"));
 const languageScreen: Page = lazy(() => import("../../view/screens/language/language_screen"));
 const previewImage: Page = lazy(() => import("../../view/screens/preview_image/preview_image"));
@@ -48,6 +51,7 @@ export function withOtpArguments(target: ComponentType<OtpScreenProps> | Page): 
       const [actionId, nextRoute, codeType] = args;
       return <Screen entry={entry} actionId={actionId} nextRoute={nextRoute} codeType={codeType} />;
     };
+    Object.assign(builder, { preload: preloaderOf(Screen) });
     otpBuilders.set(Screen, builder);
   }
   return builder;
@@ -61,6 +65,7 @@ export function withUrlArgument(target: ComponentType<UrlScreenProps> | Page): P
     builder = function UrlRoute({ entry }: PageProps) {
       return typeof entry.arguments === "string" ? <Screen entry={entry} url={entry.arguments} /> : null;
     };
+    Object.assign(builder, { preload: preloaderOf(Screen) });
     urlBuilders.set(Screen, builder);
   }
   return builder;
