@@ -3,8 +3,8 @@ import type { ComponentType, FunctionComponent } from "react";
 
 /** A component whose code loads on demand and can be fetched ahead of its first use. */
 export interface PreloadableComponent<P> extends FunctionComponent<P> {
-  /** Loads the code once; later calls share the same answer. A failed load is tried again on the next call. */
-  preload(): Promise<unknown>;
+  /** Loads the code once; later calls share the same answer (a failed load is tried again after a while). */
+  preload: () => Promise<unknown>;
 }
 
 export interface LazyOptions {
@@ -12,22 +12,29 @@ export interface LazyOptions {
   prepare?: () => void;
 }
 
+/** A failed load is shown as failed for this long; a render after it loads again. */
+export const RETRY_AFTER_MS = 1000;
+
 /**
  * Like `React.lazy`, with two differences that matter for screen changes:
  * once the code is loaded (for instance by `preload()` while the start requests
  * run) the component renders in the same pass, without suspending; and a load
- * that failed is not remembered, so showing the component again (a Retry)
- * fetches it anew instead of failing for the rest of the run.
+ * that failed is not remembered for good, so showing the component again (a
+ * Retry) fetches it anew instead of failing for the rest of the run.
  */
 export function lazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>, options: LazyOptions = {}): PreloadableComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
-  // The failure a waiting render must see once; cleared when it is shown.
-  let failure: { error: unknown } | null = null;
-
   let prepared = false;
+  // When the last load failed: React's own immediate re-renders must see that
+  // failure; a render well after it (a Retry) fetches the code again.
+  let failedAt: number | null = null;
 
   const start = (): Promise<ComponentType<P>> => {
+    if (failedAt !== null && Date.now() - failedAt >= RETRY_AFTER_MS) {
+      loading = null;
+      failedAt = null;
+    }
     if (!prepared) {
       prepared = true;
       try {
@@ -39,28 +46,17 @@ export function lazy<P extends object>(load: () => Promise<{ default: ComponentT
     return (loading ??= load().then(
       (module) => (loaded = module.default),
       (error: unknown) => {
-        loading = null;
-        failure = { error };
+        failedAt = Date.now();
         throw error;
       },
     ));
   };
 
   function LazyComponent(props: P) {
-    if (!loaded && failure) {
-      const { error } = failure;
-      failure = null;
-      throw error;
-    }
     const Component = loaded ?? use(start());
     return <Component {...props} />;
   }
-  LazyComponent.preload = (): Promise<unknown> =>
-    start().catch((error: unknown) => {
-      // A fetch ahead of time that failed is no error to show: the screen tries again when opened.
-      failure = null;
-      throw error;
-    });
+  LazyComponent.preload = (): Promise<unknown> => start();
   return LazyComponent;
 }
 
