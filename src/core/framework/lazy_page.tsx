@@ -1,4 +1,4 @@
-import { use } from "react";
+import { lazy as reactLazy } from "react";
 import type { ComponentType, FunctionComponent } from "react";
 
 /** A component whose code loads on demand and can be fetched ahead of its first use. */
@@ -23,18 +23,24 @@ export const RETRY_AFTER_MS = 1000;
  * Retry) fetches it anew instead of failing for the rest of the run.
  */
 export function lazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>, options: LazyOptions = {}): PreloadableComponent<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
+  type Module = { default: ComponentType<P> };
+  let loaded: Module | null = null;
+  let loading: Promise<Module> | null = null;
   let prepared = false;
   // When the last load failed: React's own immediate re-renders must see that
   // failure; a render well after it (a Retry) fetches the code again.
   let failedAt: number | null = null;
 
-  const start = (): Promise<ComponentType<P>> => {
-    if (failedAt !== null && Date.now() - failedAt >= RETRY_AFTER_MS) {
-      loading = null;
-      failedAt = null;
-    }
+  /** Forgets a failure that has been shown for long enough; answers whether it did. */
+  const forgetStaleFailure = (): boolean => {
+    if (failedAt === null || Date.now() - failedAt < RETRY_AFTER_MS) return false;
+    loading = null;
+    failedAt = null;
+    return true;
+  };
+
+  const start = (): Promise<Module> => {
+    forgetStaleFailure();
     if (!prepared) {
       prepared = true;
       try {
@@ -44,7 +50,7 @@ export function lazy<P extends object>(load: () => Promise<{ default: ComponentT
       }
     }
     return (loading ??= load().then(
-      (module) => (loaded = module.default),
+      (module) => (loaded = module),
       (error: unknown) => {
         failedAt = Date.now();
         throw error;
@@ -52,12 +58,29 @@ export function lazy<P extends object>(load: () => Promise<{ default: ComponentT
     ));
   };
 
+  // React.lazy reads a module handed over through a thenable that answers at
+  // once in the same pass; a pending load suspends as usual. A failed load
+  // stays failed inside one React.lazy, so a later try gets a fresh one.
+  const makeLazy = () =>
+    reactLazy<ComponentType<P>>(() => (loaded ? (answeredAtOnce(loaded) as Promise<Module>) : start())) as unknown as ComponentType<P>;
+  let current = makeLazy();
+
   function LazyComponent(props: P) {
-    const Component = loaded ?? use(start());
-    return <Component {...props} />;
+    if (!loaded && forgetStaleFailure()) current = makeLazy();
+    const Current = current;
+    return <Current {...props} />;
   }
   LazyComponent.preload = (): Promise<unknown> => start();
   return LazyComponent;
+}
+
+/** A thenable that calls back in the same pass, for a value already at hand. */
+function answeredAtOnce<T>(value: T): PromiseLike<T> {
+  return {
+    then<A = T, B = never>(onFulfilled?: ((value: T) => A | PromiseLike<A>) | null): PromiseLike<A | B> {
+      return answeredAtOnce(onFulfilled ? (onFulfilled(value) as A) : (value as unknown as A));
+    },
+  };
 }
 
 /** The `preload` of a component made by `lazy` (or handed on by a wrapper); undefined for one already in the bundle. */
