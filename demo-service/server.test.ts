@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type RouteModule } from './server.ts';
@@ -179,5 +180,54 @@ describe('serving the app', () => {
     const api = await app.inject({ method: 'GET', url: '/api/nothing-here' });
     expect(api.statusCode).toBe(404);
     expect(api.headers['content-type']).toContain('application/json');
+  });
+});
+
+describe('compression and caching of the built app', () => {
+  const script = `export const filler = ${JSON.stringify('tovra '.repeat(2000))};\n`;
+  function distWithFiles(): string {
+    const dir = mkdtempSync(join(tmpdir(), 'tovra-dist-'));
+    mkdirSync(join(dir, 'assets', 'images'), { recursive: true });
+    writeFileSync(join(dir, 'index.html'), `<title>Tovra</title><!-- ${'x'.repeat(2000)} -->`);
+    writeFileSync(join(dir, 'assets', 'index-AbCd12_-.js'), script);
+    writeFileSync(join(dir, 'assets', 'plain.js'), script);
+    writeFileSync(join(dir, 'assets', 'images', 'logo-AbCd12_-.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+    return dir;
+  }
+
+  it.each([
+    ['a hashed build file', '/assets/index-AbCd12_-.js', 'public, max-age=31536000, immutable'],
+    ['a file without a content hash', '/assets/plain.js', 'no-cache'],
+    ['a copied picture, whatever its name', '/assets/images/logo-AbCd12_-.svg', 'no-cache'],
+    ['the app shell', '/', 'no-cache'],
+    ['the app shell by its name', '/index.html', 'no-cache'],
+    ['a client route answered with the shell', '/login_screen', 'no-cache'],
+  ])('%s is served with Cache-Control %s', async (_what, url, cacheControl) => {
+    app = buildServer({ distDir: distWithFiles() });
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it.each([
+    ['gzip', (body: Buffer) => gunzipSync(body)],
+    ['br', (body: Buffer) => brotliDecompressSync(body)],
+  ])('sends files %s-compressed to a client that takes it', async (encoding, decode) => {
+    app = buildServer({ distDir: distWithFiles() });
+    const res = await app.inject({ method: 'GET', url: '/assets/index-AbCd12_-.js', headers: { 'accept-encoding': encoding } });
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.rawPayload.length).toBeLessThan(script.length / 10);
+    expect(decode(res.rawPayload).toString('utf8')).toBe(script);
+  });
+
+  it('compresses service answers too, and sends plain bytes to a client that takes no encoding', async () => {
+    const big: RouteModule = (server) => server.get('/api/probe/big', () => ({ status: 'success', data: 'wallet '.repeat(1000) }));
+    app = buildServer({ distDir: distWithFiles(), extraRoutes: [big] });
+    const zipped = await app.inject({ method: 'GET', url: '/api/probe/big', headers: { 'accept-encoding': 'gzip' } });
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(JSON.parse(gunzipSync(zipped.rawPayload).toString('utf8'))).toMatchObject({ status: 'success' });
+    const plain = await app.inject({ method: 'GET', url: '/api/probe/big' });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.json()).toMatchObject({ status: 'success' });
   });
 });

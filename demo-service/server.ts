@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
@@ -53,6 +54,22 @@ export interface ServerOptions {
 const here = path.dirname(fileURLToPath(import.meta.url));
 
 const isApi = (url: string) => url.startsWith('/api/') || url === '/api';
+
+/** Cache policy of the built app, as a production host would set it. */
+export const CACHE_IMMUTABLE = 'public, max-age=31536000, immutable';
+export const CACHE_REVALIDATE = 'no-cache';
+
+/**
+ * Files the build names after their content (`assets/name-HASH.ext`) never
+ * change under their name; everything else (index.html, copied pictures) is
+ * asked for again on each start, answered 304 when unchanged.
+ */
+export function cacheControlFor(relativePath: string): string {
+  const [folder, file, ...rest] = relativePath.split(/[\\/]/);
+  const hashed = folder === 'assets' && rest.length === 0 && /-[\w-]{8}\.[a-z0-9]+$/i.test(file ?? '');
+  return hashed ? CACHE_IMMUTABLE : CACHE_REVALIDATE;
+}
+
 const pathOf = (url: string) => url.split('?')[0] ?? url;
 // A path whose last segment has an extension asks for a file, never for a page of the app.
 const isFilePath = (url: string) => /\.[^/]*$/.test(pathOf(url));
@@ -90,6 +107,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     files,
     time: new Date().toISOString(),
   });
+
+  // gzip or brotli, whichever the client takes, for every answer worth it (files and JSON alike).
+  void app.register(compress, { global: true, threshold: 1024 });
 
   app.decorateRequest('multipartFields', null);
   app.decorateRequest('uploads', null);
@@ -172,12 +192,24 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     return { mode, delayMs };
   });
 
-  for (const register of [...routeModules, ...(options.extraRoutes ?? [])]) register(app, state);
+  // Inside a plugin, so that they come after (and get) the compression set up above.
+  void app.register((scope, _opts, done) => {
+    for (const register of [...routeModules, ...(options.extraRoutes ?? [])]) register(scope, state);
+    done();
+  });
 
   const distDir = options.distDir === undefined ? path.resolve(here, '../dist') : options.distDir;
   const hasApp = distDir !== null && existsSync(path.join(distDir, 'index.html'));
   if (hasApp) {
-    void app.register(fastifyStatic, { root: distDir, wildcard: false, index: 'index.html' });
+    void app.register(fastifyStatic, {
+      root: distDir,
+      wildcard: false,
+      index: 'index.html',
+      cacheControl: false,
+      setHeaders: (reply, filePath) => {
+        reply.header('Cache-Control', cacheControlFor(path.relative(distDir, filePath)));
+      },
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {
@@ -185,7 +217,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     const isControl = url.startsWith('/__demo/');
     if (hasApp && request.method === 'GET' && !isApi(url) && !isControl && !isFilePath(url)) {
       // Client-side routes: every other page path gets the app shell.
-      return reply.type('text/html').sendFile('index.html');
+      return reply.type('text/html').header('Cache-Control', CACHE_REVALIDATE).sendFile('index.html');
     }
     return reply.code(404).send({ remark: 'not_found', status: 'error', message: { error: ['Not found.'] } });
   });

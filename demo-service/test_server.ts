@@ -12,8 +12,10 @@ export interface TestServer {
 /** A fresh demo service without the built app for each test of the calling file. */
 export function freshServerPerTest(): TestServer {
   const server = {} as TestServer;
-  beforeEach(() => {
+  beforeEach(async () => {
     server.app = buildServer({ distDir: null, extraRoutes: [(_app, s) => (server.state = s)] });
+    // Route modules are registered once the plugins before them have loaded.
+    await server.app.ready();
   });
   afterEach(async () => {
     await server.app.close();

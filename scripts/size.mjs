@@ -1,10 +1,12 @@
-// Gzipped JavaScript the phone must fetch before the first screen: the entry
-// script plus its modulepreloads. Lazy chunks do not count.
+// Gzipped bytes the phone must fetch before the first screen: index.html
+// (which carries the entry style sheet and the splash), the entry script, its
+// modulepreloads and any linked style sheet. Lazy chunks do not count.
+// The budget is what the start needs today plus 10 KB of room.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const LIMIT_KB = 120;
+const LIMIT_KB = 102;
 const dist = path.resolve(import.meta.dirname, '../dist');
 
 let html;
@@ -23,6 +25,7 @@ for (const tag of html.match(/<(script|link)\b[^>]*>/gi) ?? []) {
   const url = isScript ? attr('src') : attr('href');
   if (!url || /^[a-z]+:\/\//i.test(url)) continue;
   if ((isScript || rel === 'modulepreload') && url.endsWith('.js')) urls.add(url);
+  if (rel === 'stylesheet' && url.endsWith('.css')) urls.add(url);
 }
 
 if (urls.size === 0) {
@@ -30,7 +33,8 @@ if (urls.size === 0) {
   process.exit(1);
 }
 
-let total = 0;
+let total = gzipSync(html, { level: 9 }).length;
+console.log(`  ${(total / 1024).toFixed(1).padStart(7)} KB  /index.html`);
 for (const url of urls) {
   const file = path.join(dist, url.replace(/^\//, '').split('?')[0]);
   const bytes = gzipSync(readFileSync(file), { level: 9 }).length;
@@ -39,7 +43,7 @@ for (const url of urls) {
 }
 
 const kb = total / 1024;
-console.log(`size: ${kb.toFixed(1)} KB gzip of JavaScript before the first screen (limit ${LIMIT_KB} KB)`);
+console.log(`size: ${kb.toFixed(1)} KB gzip before the first screen (limit ${LIMIT_KB} KB)`);
 if (kb > LIMIT_KB) {
   console.error(`size: over the ${LIMIT_KB} KB limit`);
   process.exit(1);

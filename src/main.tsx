@@ -4,14 +4,19 @@ import { init } from "./core/di_service/di_services";
 import { container } from "./core/framework/container";
 import { nav } from "./core/framework/navigator";
 import { addTranslations, getLocaleKey, Messages, setLocaleKey } from "./core/framework/translations";
+import { RouteHelper } from "./core/route/route_helper";
 import { RouteNames } from "./core/route/route_names";
+import { prefetchAfterStart, preloadRoutes } from "./core/route/route_preload";
+import { SharedPreferenceHelper } from "./core/helper/shared_preference_helper";
 import { MyUtils } from "./core/utils/my_utils";
 import { LocalizationController } from "./data/controller/localization/localization_controller";
+import { nextStartRoute } from "./data/controller/splash/splash_controller";
 import { ApiClient } from "./data/services/api_client";
 import { PushNotificationService } from "./data/services/push_notification_service";
 import { onBackGesture } from "./platform/back_button";
 import { device } from "./platform/device";
 import { isOAuthReturnPage } from "./platform/oauth_return";
+import { PreferencesStore } from "./platform/preferences";
 import { MyApp } from "./my_app";
 
 /** The longest start-up waits for push before the first screen shows. */
@@ -39,6 +44,13 @@ function followLocale(): void {
 async function main(): Promise<void> {
   const translations = await init();
   addTranslations(new Messages(translations));
+  // The screen the splash will open loads (with the faces it draws) while the
+  // start runs; every other screen once that first screen is up and the
+  // browser is idle. The splash itself is already painted by index.html.
+  const routes = new RouteHelper().routes;
+  const rememberMe = container.find(PreferencesStore).getBool(SharedPreferenceHelper.rememberMeKey) ?? false;
+  void preloadRoutes(routes, [nextStartRoute(container.find(ApiClient), rememberMe)]);
+  prefetchAfterStart(nav, routes);
   followLocale();
   void MyUtils.stopLandscape();
   // Background messages are the platform's (see README): nothing to register here.

@@ -19,6 +19,7 @@ vi.mock("./core/di_service/di_services", () => ({
     const { ProtectedStore } = await import("./platform/protected_store");
     const prefs = await PreferencesStore.open(new MemoryBackend());
     const secure = await ProtectedStore.open(new MemoryBackend());
+    container.put(PreferencesStore, prefs);
     container.put(ProtectedStore, secure);
     container.put(ApiClient, new ApiClient(prefs, secure));
     container.put(LocalizationController, new LocalizationController(prefs));

@@ -45,6 +45,8 @@ export interface NavigatorHooks {
   /** Checked before a named route is opened; unknown names go to the fallback. */
   hasRoute?: (name: string) => boolean;
   unknownRoute?: string;
+  /** Called by the view once it has put a new top page on screen. */
+  onPageShown?: (entry: RouteEntry) => void;
 }
 
 /**

@@ -1,13 +1,15 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import type { ComponentType } from "react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { createRoot } from "react-dom/client";
+import type { Root } from "react-dom/client";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { container } from "./container";
 import { Controller, useController } from "./controller";
+import { lazy } from "./lazy_page";
 import { nav } from "./navigator";
 import { NavigatorView, useBackGuard, useEntry, useFind } from "./navigator_view";
-import type { PageProps } from "./navigator_view";
-import { lazyPage } from "./lazy_page";
+import type { PageProps, RouteTable } from "./navigator_view";
 
 class CounterController extends Controller {
   count = 0;
@@ -148,7 +150,7 @@ describe("a page still opening", () => {
 
   it("ignores a second open of the same page until its screen shows, then opens it again", async () => {
     const slow = deferredModule();
-    const Slow = lazyPage(slow.loader);
+    const Slow = lazy(slow.loader);
     render(<NavigatorView routes={new Map<string, ComponentType<PageProps>>([...routes, ["/slow", Slow]])} />);
     act(() => void nav.toNamed("/a"));
     let first: Promise<unknown> = Promise.resolve();
@@ -172,7 +174,7 @@ describe("a page still opening", () => {
 
   it("a page whose code fails to load shows the error view; its retry loads the code again", async () => {
     const broken = deferredModule();
-    const Broken = lazyPage(broken.loader);
+    const Broken = lazy(broken.loader);
     const errorView = (retry: () => void) => <button onClick={retry}>Retry</button>;
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     render(<NavigatorView routes={new Map<string, ComponentType<PageProps>>([...routes, ["/broken", Broken]])} errorView={errorView} />);
@@ -187,5 +189,92 @@ describe("a page still opening", () => {
     await act(() => Promise.resolve(broken.resolve()));
     expect(await screen.findByText("/broken count 0")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Retry" })).toBeNull();
+  });
+});
+
+describe("NavigatorView while a page's code loads", () => {
+  // Suspended renders are retried by React's scheduler, which act() would hold back.
+  const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  let actEnvironment: boolean | undefined;
+  let root: Root | null = null;
+  beforeEach(() => {
+    actEnvironment = env.IS_REACT_ACT_ENVIRONMENT;
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+  });
+  afterEach(() => {
+    root?.unmount();
+    root = null;
+    document.body.innerHTML = "";
+    env.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+  });
+
+  function mount(table: RouteTable): HTMLElement {
+    const host = document.createElement("div");
+    document.body.append(host);
+    root = createRoot(host);
+    root.render(<NavigatorView routes={table} fallback={<p>empty frame</p>} />);
+    return host;
+  }
+
+  function slowPage() {
+    let resolve: () => void = () => undefined;
+    const Page = lazy(() => new Promise<{ default: typeof CounterPage }>((res) => (resolve = () => res({ default: CounterPage }))));
+    return { Page, arrive: () => resolve() };
+  }
+
+  const shownRoute = (host: HTMLElement) => host.querySelector("[data-route]")?.getAttribute("data-route");
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it.each([
+    ["opened on top", () => void nav.toNamed("/slow"), ["/a", "/slow"]],
+    ["replacing the top page", () => void nav.offNamed("/slow"), ["/slow"]],
+    ["after the stack is cleared", () => void nav.offAllNamed("/slow"), ["/slow"]],
+  ])("a page %s: the page it covers stays, whole, until the new one can render", async (_how, open, stack) => {
+    const { Page, arrive } = slowPage();
+    const host = mount(new Map<string, ComponentType<PageProps>>([["/a", CounterPage], ["/slow", Page]]));
+    void nav.toNamed("/a");
+    await waitFor(() => expect(shownRoute(host)).toBe("/a"));
+
+    open();
+    await pause(50);
+    expect(nav.entries.map((e) => e.name)).toEqual(stack);
+    expect(shownRoute(host)).toBe("/a");
+    expect(screen.getByText("/a count 0")).toBeVisible();
+    expect(host.querySelector("[data-pending]")).not.toBeNull();
+    expect(screen.queryByText("empty frame")).toBeNull();
+
+    arrive();
+    await waitFor(() => expect(shownRoute(host)).toBe("/slow"));
+    expect(screen.getByText("/slow count 0")).toBeVisible();
+    expect(host.querySelector("[data-pending]")).toBeNull();
+    expect(screen.queryByText("empty frame")).toBeNull();
+  });
+
+  it("a page whose code is loaded already opens without waiting", async () => {
+    const { Page, arrive } = slowPage();
+    const ready = Page.preload();
+    arrive();
+    const host = mount(new Map<string, ComponentType<PageProps>>([["/a", CounterPage], ["/slow", Page]]));
+    void nav.toNamed("/a");
+    await ready;
+    await waitFor(() => expect(shownRoute(host)).toBe("/a"));
+    void nav.toNamed("/slow");
+    await waitFor(() => expect(shownRoute(host)).toBe("/slow"));
+  });
+
+  it("tells the navigator's hook each new top page once it is on screen", async () => {
+    const shown: string[] = [];
+    nav.hooks.onPageShown = (entry) => shown.push(entry.name);
+    try {
+      const host = mount(routes);
+      void nav.toNamed("/a");
+      await waitFor(() => expect(shownRoute(host)).toBe("/a"));
+      void nav.toNamed("/b");
+      await waitFor(() => expect(shownRoute(host)).toBe("/b"));
+      nav.back();
+      await waitFor(() => expect(shown).toEqual(["/a", "/b", "/a"]));
+    } finally {
+      nav.hooks.onPageShown = undefined;
+    }
   });
 });

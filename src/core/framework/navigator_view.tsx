@@ -1,4 +1,4 @@
-import { createContext, Suspense, useContext, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { createContext, Suspense, useContext, useEffect, useRef, useState, useSyncExternalStore, useTransition } from "react";
 import type { ComponentType, ReactNode } from "react";
 import { container } from "./container";
 import { ErrorBoundary } from "./error_boundary";
@@ -85,15 +85,50 @@ function OpenedMark({ entry }: { entry: RouteEntry }) {
 }
 
 /**
+ * The stack as the view shows it. Each change is rendered as a transition: a
+ * page whose code is still loading keeps the frame as it was (the page below,
+ * or the page it replaces) until it can render, and `pending` is set meanwhile.
+ */
+function useShownEntries(): { entries: readonly RouteEntry[]; pending: boolean } {
+  const [shown, setShown] = useState(() => ({ version: nav.getVersion(), entries: [...nav.entries] }));
+  const [pending, startTransition] = useTransition();
+  useEffect(() => {
+    const follow = () => startTransition(() => setShown({ version: nav.getVersion(), entries: [...nav.entries] }));
+    const unsubscribe = nav.subscribe(follow);
+    // A change made between the first render and this subscription.
+    if (nav.getVersion() !== shown.version) follow();
+    return unsubscribe;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- subscribes once; later versions arrive through `follow`
+  }, []);
+  return { entries: shown.entries, pending };
+}
+
+/**
  * Renders the stack: every page stays mounted (the screens below keep their
- * state) but only the top page shows; sheets and dialogs sit above it.
+ * state) but only the top page shows; sheets and dialogs sit above it. A page
+ * never shows an empty frame while its code loads (see `useShownEntries`): the
+ * one boundary is around the whole stack, which is already showing, so a
+ * transition waits instead of falling back. Parts of a page that load on their
+ * own bring their own `Suspense`.
  */
 export function NavigatorView({ routes, fallback, errorView = () => null }: NavigatorViewProps) {
-  const entries = useNavigator();
-  const topPage = nav.topPage;
-  const topPageIndex = topPage ? entries.indexOf(topPage) : -1;
   return (
-    <div className={styles.stack}>
+    <Suspense fallback={fallback ?? null}>
+      <Stack routes={routes} errorView={errorView} />
+    </Suspense>
+  );
+}
+
+function Stack({ routes, errorView }: { routes: RouteTable; errorView: (retry: () => void) => ReactNode }) {
+  const { entries, pending } = useShownEntries();
+  const topPage = entries.findLast((entry) => entry.kind === "page");
+  const topPageIndex = topPage ? entries.indexOf(topPage) : -1;
+  const overlayOpen = entries.length > 0 && entries[entries.length - 1].kind !== "page";
+  useEffect(() => {
+    if (topPage) nav.hooks.onPageShown?.(topPage);
+  }, [topPage]);
+  return (
+    <div className={styles.stack} data-pending={pending || undefined}>
       {entries.map((entry, index) => {
         if (entry.kind === "page") {
           const Page = routes.get(entry.name);
@@ -104,13 +139,12 @@ export function NavigatorView({ routes, fallback, errorView = () => null }: Navi
                 className={styles.page}
                 hidden={!isTop}
                 data-route={isTop ? entry.name : undefined}
-                aria-hidden={!isTop || nav.isOverlayOpen() ? true : undefined}
+                aria-hidden={!isTop || overlayOpen ? true : undefined}
               >
+                {/* No Suspense per page: a page still loading keeps the frame as it was (see useShownEntries). */}
                 <ErrorBoundary errorView={errorView} onRetry={retryFailedLoads}>
-                  <Suspense fallback={fallback ?? null}>
-                    {Page ? <Page entry={entry} /> : null}
-                    <OpenedMark entry={entry} />
-                  </Suspense>
+                  {Page ? <Page entry={entry} /> : null}
+                  <OpenedMark entry={entry} />
                 </ErrorBoundary>
               </div>
             </EntryContext.Provider>

@@ -125,7 +125,9 @@ describe("route table", () => {
   async function built(page: ComponentType<PageProps>): Promise<[unknown, string]> {
     const target = (page as { target?: unknown }).target ?? page;
     const kind = target === page ? "plain" : page === withOtpArguments(target as ComponentType<OtpScreenProps>) ? "otp" : "url";
-    return [await (target as LazyPage<PageProps>).load(), kind];
+    // A screen in the entry bundle (the splash) is its own builder.
+    const lazyTarget = target as Partial<LazyPage<PageProps>>;
+    return [lazyTarget.load ? await lazyTarget.load() : target, kind];
   }
 
   it("names every route in its fixed place", () => {

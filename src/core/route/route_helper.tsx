@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
 import { container } from "../framework/container";
-import { lazyPage } from "../framework/lazy_page";
+import { lazy, preloaderOf } from "../framework/lazy_page";
 import { nav } from "../framework/navigator";
 import type { PageProps, RouteTable } from "../framework/navigator_view";
 import { CustomSnackBar } from "../framework/custom_snack_bar";
@@ -9,47 +9,50 @@ import { RememberMe } from "../../data/controller/common/remember_me";
 import type { User } from "../../data/model/user/user";
 import { ApiClient } from "../../data/services/api_client";
 import { PushNotificationService } from "../../data/services/push_notification_service";
+import { loadOnboardFonts } from "../../view/screens/onboard/onboard_fonts";
+import SplashScreen from "../../view/screens/splash/splash_screen";
 import { OtpScreenArguments } from "./otp_screen_arguments";
 import type { OtpScreenProps, UrlScreenProps } from "./otp_screen_arguments";
 import { RouteNames } from "./route_names";
 
 type Page = ComponentType<PageProps>;
 
-// Screens load on demand so start-up carries only what the first screens need;
-// a load that failed is tried again from the page's Retry.
-const pending: Page = lazyPage(() => import("../../view/screens/pending/pending_screen"));
-const kycScreen: Page = lazyPage(() => import("../../view/screens/kyc/kyc_screen"));
-const emailVerificationScreen: Page = lazyPage(() => import("../../view/screens/auth/verification/email_verification_screen"));
-const smsVerificationScreen: Page = lazyPage(() => import("../../view/screens/auth/verification/sms_verification_screen"));
-const twoFactorVerificationScreen: Page = lazyPage(() => import("../../view/screens/two_factor/two_factor_verification_screen"));
-const otpScreen = lazyPage(() => import("../../view/screens/otp/otp_screen"));
-const splashScreen: Page = lazyPage(() => import("../../view/screens/splash/splash_screen"));
-const onBoardingScreen: Page = lazyPage(() => import("../../view/screens/onboard/onboard_screen"));
-const bottomNavBar: Page = lazyPage(() => import("../../view/components/bottom-nav-bar/bottom_nav_bar"));
-const languageScreen: Page = lazyPage(() => import("../../view/screens/language/language_screen"));
-const previewImage: Page = lazyPage(() => import("../../view/screens/preview_image/preview_image"));
-const loginScreen: Page = lazyPage(() => import("../../view/screens/auth/login/login_screen"));
-const forgetPasswordScreen: Page = lazyPage(() => import("../../view/screens/auth/forget_password/forget_password_screen"));
-const verifyForgetPassScreen: Page = lazyPage(() => import("../../view/screens/auth/forget_password/verify_forget_pass_screen"));
-const resetPasswordScreen: Page = lazyPage(() => import("../../view/screens/auth/forget_password/reset_password_screen"));
-const registrationScreen: Page = lazyPage(() => import("../../view/screens/auth/registration/registration_screen"));
-const myWalletScreen: Page = lazyPage(() => import("../../view/screens/wallet/my_wallet_screen"));
-const transactionHistoryScreen: Page = lazyPage(() => import("../../view/screens/transaction/transaction_history_screen"));
-const profileCompleteScreen: Page = lazyPage(() => import("../../view/screens/auth/profile_complete/profile_complete_screen"));
-const profileScreen: Page = lazyPage(() => import("../../view/screens/Profile/profile_screen"));
-const editProfileScreen: Page = lazyPage(() => import("../../view/screens/edit_profile/edit_profile_screen"));
-const changePasswordScreen: Page = lazyPage(() => import("../../view/screens/account/change_password/change_password_screen"));
-const twoFactorSetupScreen: Page = lazyPage(() => import("../../view/screens/two_factor/two_factor_setup_screen"));
-const faqScreen: Page = lazyPage(() => import("../../view/screens/faq/faq_screen"));
-const privacyPolicyScreen: Page = lazyPage(() => import("../../view/screens/privacy/privacy_policy_screen"));
-const allTicketScreen: Page = lazyPage(() => import("../../view/screens/support/all_ticket_screen"));
-const ticketDetailsScreen: Page = lazyPage(() => import("../../view/screens/support/ticket_details_screen"));
-const newTicketScreen: Page = lazyPage(() => import("../../view/screens/support/new_ticket_screen"));
-const moneyOutScreen: Page = lazyPage(() => import("../../view/screens/money_discharge/money_out_screen"));
-const makePaymentScreen: Page = lazyPage(() => import("../../view/screens/money_discharge/make_payment_screen"));
-const exchangeMoneyScreen: Page = lazyPage(() => import("../../view/screens/exchange/exchange_money_screen"));
-const transferMoneyScreen: Page = lazyPage(() => import("../../view/screens/transfer/transfer_money_screen"));
-const requestMoneyScreen: Page = lazyPage(() => import("../../view/screens/request-money/request_money_screen"));
+// Screens load on demand so start-up carries only what the first screen needs;
+// the splash, shown at once on every start, is part of the entry bundle. A load that
+// failed is tried again from the page's Retry.
+const pending: Page = lazy(() => import("../../view/screens/pending/pending_screen"));
+const kycScreen: Page = lazy(() => import("../../view/screens/kyc/kyc_screen"));
+const emailVerificationScreen: Page = lazy(() => import("../../view/screens/auth/verification/email_verification_screen"));
+const smsVerificationScreen: Page = lazy(() => import("../../view/screens/auth/verification/sms_verification_screen"));
+const twoFactorVerificationScreen: Page = lazy(() => import("../../view/screens/two_factor/two_factor_verification_screen"));
+const otpScreen = lazy(() => import("../../view/screens/otp/otp_screen"));
+const splashScreen: Page = SplashScreen;
+const onBoardingScreen: Page = lazy(() => import("../../view/screens/onboard/onboard_screen"), { prepare: loadOnboardFonts });
+const bottomNavBar: Page = lazy(() => import("../../view/components/bottom-nav-bar/bottom_nav_bar"));
+const languageScreen: Page = lazy(() => import("../../view/screens/language/language_screen"));
+const previewImage: Page = lazy(() => import("../../view/screens/preview_image/preview_image"));
+const loginScreen: Page = lazy(() => import("../../view/screens/auth/login/login_screen"));
+const forgetPasswordScreen: Page = lazy(() => import("../../view/screens/auth/forget_password/forget_password_screen"));
+const verifyForgetPassScreen: Page = lazy(() => import("../../view/screens/auth/forget_password/verify_forget_pass_screen"));
+const resetPasswordScreen: Page = lazy(() => import("../../view/screens/auth/forget_password/reset_password_screen"));
+const registrationScreen: Page = lazy(() => import("../../view/screens/auth/registration/registration_screen"));
+const myWalletScreen: Page = lazy(() => import("../../view/screens/wallet/my_wallet_screen"));
+const transactionHistoryScreen: Page = lazy(() => import("../../view/screens/transaction/transaction_history_screen"));
+const profileCompleteScreen: Page = lazy(() => import("../../view/screens/auth/profile_complete/profile_complete_screen"));
+const profileScreen: Page = lazy(() => import("../../view/screens/Profile/profile_screen"));
+const editProfileScreen: Page = lazy(() => import("../../view/screens/edit_profile/edit_profile_screen"));
+const changePasswordScreen: Page = lazy(() => import("../../view/screens/account/change_password/change_password_screen"));
+const twoFactorSetupScreen: Page = lazy(() => import("../../view/screens/two_factor/two_factor_setup_screen"));
+const faqScreen: Page = lazy(() => import("../../view/screens/faq/faq_screen"));
+const privacyPolicyScreen: Page = lazy(() => import("../../view/screens/privacy/privacy_policy_screen"));
+const allTicketScreen: Page = lazy(() => import("../../view/screens/support/all_ticket_screen"));
+const ticketDetailsScreen: Page = lazy(() => import("../../view/screens/support/ticket_details_screen"));
+const newTicketScreen: Page = lazy(() => import("../../view/screens/support/new_ticket_screen"));
+const moneyOutScreen: Page = lazy(() => import("../../view/screens/money_discharge/money_out_screen"));
+const makePaymentScreen: Page = lazy(() => import("../../view/screens/money_discharge/make_payment_screen"));
+const exchangeMoneyScreen: Page = lazy(() => import("../../view/screens/exchange/exchange_money_screen"));
+const transferMoneyScreen: Page = lazy(() => import("../../view/screens/transfer/transfer_money_screen"));
+const requestMoneyScreen: Page = lazy(() => import("../../view/screens/request-money/request_money_screen"));
 
 // Builders that read the route argument. One wrapper per screen, made once, so
 // a rebuilt table keeps every open page mounted.
@@ -70,7 +73,7 @@ export function withOtpArguments(target: ComponentType<OtpScreenProps> | Page): 
         const [actionId, nextRoute, codeType] = args;
         return <Screen entry={entry} actionId={actionId} nextRoute={nextRoute} codeType={codeType} />;
       },
-      { target },
+      { target, preload: preloaderOf(Screen) },
     );
     otpBuilders.set(Screen, builder);
   }
@@ -86,7 +89,7 @@ export function withUrlArgument(target: ComponentType<UrlScreenProps> | Page): P
       function UrlRoute({ entry }: PageProps) {
         return typeof entry.arguments === "string" ? <Screen entry={entry} url={entry.arguments} /> : null;
       },
-      { target },
+      { target, preload: preloaderOf(Screen) },
     );
     urlBuilders.set(Screen, builder);
   }

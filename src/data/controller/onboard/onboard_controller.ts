@@ -1,22 +1,15 @@
 import { Controller } from "../../../core/framework/controller";
 import { nav } from "../../../core/framework/navigator";
 import { RouteNames } from "../../../core/route/route_names";
+import { onboardDescriptions, onboardTitles } from "./onboard_texts";
 
 /** The three introduction pages; titles and descriptions are translation keys. */
 export class OnboardController extends Controller {
   currentIndex = 0;
 
-  readonly titles: readonly string[] = [
-    "Управляйте своими финансами легко с помощью приложения Norlend",
-    "Приложение Norlend: легкий перевод, запрос, обмен средств",
-    "Добавляйте, переводите и управляйте средствами легко с помощью Norlend",
-  ];
+  readonly titles: readonly string[] = onboardTitles;
 
-  readonly descriptions: readonly string[] = [
-    "Управляйте своими финансами без усилий с помощью интуитивно понятного и мощного пользовательского приложения Norlend.",
-    "Приложение Norlend позволяет вам легко и эффективно переводить, запрашивать и обменивать деньги.",
-    "Легко добавляйте, переводите и управляйте средствами с помощью Norlend для бесперебойных финансовых транзакций!",
-  ];
+  readonly descriptions: readonly string[] = onboardDescriptions;
 
   readonly images: readonly string[] = ["assets/images/onboard/first.svg", "assets/images/onboard/second.svg", "assets/images/onboard/third.svg"];
 

@@ -12,7 +12,7 @@ import { ProtectedStore } from "../../../platform/protected_store";
 import { GeneralSettingRepo } from "../../repo/auth/general_setting_repo";
 import { ApiClient } from "../../services/api_client";
 import { LocalizationController } from "../localization/localization_controller";
-import { SplashController } from "./splash_controller";
+import { nextStartRoute, SPLASH_DELAY_MS, SplashController } from "./splash_controller";
 
 type Answers = Record<string, HttpResult>;
 
@@ -155,5 +155,21 @@ describe("SplashController", () => {
     controller = await start(normal);
     await controller.settled;
     expect([prefs.getString("country_code"), prefs.getString("language_code")]).toEqual(["US", "en"]);
+  });
+});
+
+describe("nextStartRoute", () => {
+  it.each([
+    ["a first start", {}, "/onboard_screen"],
+    ["a first start with a remembered session", { [SharedPreferenceHelper.rememberMeKey]: true }, "/onboard_screen"],
+    ["a later start", { [SharedPreferenceHelper.onboardKey]: true }, "/login_screen"],
+    ["a later start with a remembered session", { [SharedPreferenceHelper.onboardKey]: true, [SharedPreferenceHelper.rememberMeKey]: true }, "/bottom_nav_bar"],
+  ])("on %s it names the screen the splash then opens", async (_start, stored: Record<string, boolean>, route) => {
+    for (const [k, v] of Object.entries(stored)) await prefs.setBool(k, v);
+    const predicted = nextStartRoute(new ApiClient(prefs, secure), prefs.getBool(SharedPreferenceHelper.rememberMeKey) ?? false);
+    expect(predicted).toBe(route);
+    await start(normal);
+    await vi.advanceTimersByTimeAsync(SPLASH_DELAY_MS + 10);
+    expect(nav.currentRoute).toBe(predicted);
   });
 });

@@ -8,11 +8,22 @@ import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
 import { GeneralSettingResponseModel } from "../../model/general_setting/general_setting_response_model";
 import { buildTranslationTable } from "../../model/language/main_language_response_model";
 import type { GeneralSettingRepo } from "../../repo/auth/general_setting_repo";
+import type { ApiClient } from "../../services/api_client";
 import { localeKeyOf } from "../localization/localization_controller";
 import type { LocalizationController } from "../localization/localization_controller";
 
 /** The splash shows for this long on a later start before it routes on. */
 export const SPLASH_DELAY_MS = 1000;
+
+/**
+ * The screen the splash opens once the settings have loaded, as the stored
+ * state stands: onboarding until it was seen, then the dashboard for a
+ * remembered session, else the login.
+ */
+export function nextStartRoute(apiClient: ApiClient, rememberMe: boolean): string {
+  if (!apiClient.getFirstTimeAppOpeningStatus()) return RouteNames.onboardScreen;
+  return rememberMe ? RouteNames.bottomNavBar : RouteNames.loginScreen;
+}
 
 /**
  * The start-up flow: the active language's table, then the module switches and
@@ -104,14 +115,15 @@ export class SplashController extends Controller {
     }
     this.update();
 
-    if (apiClient.getFirstTimeAppOpeningStatus()) {
+    const next = nextStartRoute(apiClient, rememberMe);
+    if (next === RouteNames.onboardScreen) {
+      // The same rule on a first start: a 401 or an "unauthenticated" remark may already have opened the login.
+      if (nav.currentRoute === RouteNames.splashScreen) void nav.toNamed(next);
+    } else {
       await new Promise((resolve) => setTimeout(resolve, SPLASH_DELAY_MS));
       // The splash may have been left meanwhile (a session-expiry hook, say): then it no longer decides.
       if (nav.currentRoute !== RouteNames.splashScreen) return;
-      void nav.offNamed(rememberMe ? RouteNames.bottomNavBar : RouteNames.loginScreen);
-    } else if (nav.currentRoute === RouteNames.splashScreen) {
-      // The same on a first start: a 401 or an "unauthenticated" remark may already have opened the login.
-      void nav.toNamed(RouteNames.onboardScreen);
+      void nav.offNamed(next);
     }
   }
 }

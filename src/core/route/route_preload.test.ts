@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { ComponentType } from "react";
+import { lazy } from "../framework/lazy_page";
+import { AppNavigator } from "../framework/navigator";
+import type { PageProps, RouteTable } from "../framework/navigator_view";
+import { RouteHelper } from "./route_helper";
+import { prefetchAfterStart, prefetchRoutes, preloadRoutes, startScreenRoutes } from "./route_preload";
+import { RouteNames } from "./route_names";
+
+type Page = ComponentType<PageProps>;
+
+/** A table whose lazy screens record the order their code was asked for. */
+function tableOf(names: readonly string[], failing: readonly string[] = []) {
+  const asked: string[] = [];
+  const eager: Page = () => null;
+  const table = new Map<string, Page>();
+  for (const name of names) {
+    table.set(
+      name,
+      lazy(() => {
+        asked.push(name);
+        return failing.includes(name) ? Promise.reject(new Error("offline")) : Promise.resolve({ default: eager });
+      }),
+    );
+  }
+  table.set(RouteNames.splashScreen, eager);
+  return { table: table as RouteTable, asked };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("preloading screens", () => {
+  it("loads the named screens only, and a screen in the bundle costs nothing", async () => {
+    const { table, asked } = tableOf(["/x", "/y", "/z"]);
+    await preloadRoutes(table, ["/y", RouteNames.splashScreen, "/nowhere", "/y"]);
+    expect(asked).toEqual(["/y"]);
+  });
+
+  it("fetches every screen once, start screens first, each after an idle moment, past a failure", async () => {
+    const names = ["/x", RouteNames.bottomNavBar, "/y", RouteNames.loginScreen, RouteNames.onboardScreen, "/z"];
+    const { table, asked } = tableOf(names, ["/y"]);
+    let idles = 0;
+    await prefetchRoutes(table, startScreenRoutes, () => {
+      idles++;
+      return Promise.resolve();
+    });
+    expect(asked.slice(0, 3)).toEqual([...startScreenRoutes]);
+    expect([...asked].sort()).toEqual([...names].sort());
+    expect(idles).toBe(names.length);
+  });
+
+  it("finds the code of every lazy screen of the real table, wrapped ones included", async () => {
+    const helper = new RouteHelper();
+    const loads = vi.fn(() => Promise.resolve());
+    // The one-time-code and address screens sit behind argument wrappers.
+    for (const name of [RouteNames.otpScreen, RouteNames.previewImageScreen, RouteNames.loginScreen]) {
+      const page = helper.routes.get(name) as Page & { preload?: () => Promise<unknown> };
+      expect(typeof page.preload, name).toBe("function");
+    }
+    expect((helper.routes.get(RouteNames.splashScreen) as { preload?: unknown }).preload).toBeUndefined();
+    await prefetchRoutes(helper.routes, startScreenRoutes, loads);
+    expect(loads.mock.calls.length).toBeGreaterThan(10);
+  });
+
+  it("starts fetching after the start has shown its first screen past the splash, and only once", async () => {
+    vi.useFakeTimers();
+    const navigator = new AppNavigator();
+    const { table, asked } = tableOf(["/x", RouteNames.loginScreen]);
+    prefetchAfterStart(navigator, table, () => Promise.resolve());
+    const shown = (name: string) => navigator.hooks.onPageShown?.({ id: 1, name, kind: "page", arguments: undefined, builder: null, options: {} });
+
+    shown(RouteNames.splashScreen);
+    await vi.runAllTimersAsync();
+    expect(asked).toEqual([]);
+
+    shown(RouteNames.loginScreen);
+    shown("/x");
+    await vi.runAllTimersAsync();
+    expect(asked).toEqual([RouteNames.loginScreen, "/x"]);
+  });
+});

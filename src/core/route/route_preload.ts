@@ -1,0 +1,78 @@
+import { fontsSettled } from "../framework/fonts";
+import { preloaderOf } from "../framework/lazy_page";
+import type { AppNavigator } from "../framework/navigator";
+import type { RouteTable } from "../framework/navigator_view";
+import { RouteNames } from "./route_names";
+
+/** The screens a start can open after the splash, fetched first once the start is over. */
+export const startScreenRoutes: readonly string[] = [RouteNames.onboardScreen, RouteNames.loginScreen, RouteNames.bottomNavBar];
+
+/** How many screens' code is fetched at once when the browser is idle. */
+const PREFETCH_PARALLEL = 3;
+
+/** Nobody leaves the first screen sooner; the pause keeps the fetches clear of its first frames. */
+export const PREFETCH_PAUSE_MS = 500;
+
+/** Runs `work` once the frame being prepared now has been painted. */
+export function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
+/** Resolves when the browser has nothing more urgent to do (or after a second at the latest). */
+export function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 50);
+  });
+}
+
+/** The distinct loaders of the named routes' screens (all of them without names) not yet in the bundle. */
+function loadersOf(routes: RouteTable, names?: readonly string[]): Array<() => Promise<unknown>> {
+  const pages = names ? names.map((name) => routes.get(name)) : [...routes.values()];
+  const loaders = new Set<() => Promise<unknown>>();
+  for (const page of pages) {
+    const preload = preloaderOf(page);
+    if (preload) loaders.add(preload);
+  }
+  return [...loaders];
+}
+
+/** Loads the named routes' screens now, all at once; a load that fails is tried again when its screen opens. */
+export async function preloadRoutes(routes: RouteTable, names: readonly string[]): Promise<void> {
+  await Promise.all(loadersOf(routes, names).map((load) => load().catch(() => undefined)));
+}
+
+/**
+ * Fetches the code of every screen in the table, `first` ones first, a few at
+ * a time and each when the browser is idle, so that a later screen change
+ * finds it loaded.
+ */
+export async function prefetchRoutes(routes: RouteTable, first: readonly string[] = startScreenRoutes, idle: () => Promise<void> = whenIdle): Promise<void> {
+  const queue = [...new Set([...loadersOf(routes, first), ...loadersOf(routes)])];
+  const worker = async () => {
+    for (let load = queue.shift(); load; load = queue.shift()) {
+      await idle();
+      await load().catch(() => undefined);
+    }
+  };
+  await Promise.all(Array.from({ length: PREFETCH_PARALLEL }, worker));
+}
+
+/**
+ * Once the first screen after the splash is on screen, painted and in its own
+ * fonts, fetches every other screen's code while the browser is idle.
+ */
+export function prefetchAfterStart(navigator: AppNavigator, routes: RouteTable, idle: () => Promise<void> = whenIdle): void {
+  const previous = navigator.hooks.onPageShown;
+  let started = false;
+  navigator.hooks.onPageShown = (entry) => {
+    previous?.(entry);
+    if (started || entry.name === RouteNames.splashScreen) return;
+    started = true;
+    afterNextPaint(() => {
+      void fontsSettled()
+        .then(() => new Promise((resolve) => setTimeout(resolve, PREFETCH_PAUSE_MS)))
+        .then(() => prefetchRoutes(routes, startScreenRoutes, idle));
+    });
+  };
+}
