@@ -17,6 +17,7 @@ import { registerDashboard } from './routes/dashboard.ts';
 import { registerFilesRoutes } from './routes/files.ts';
 import { registerMoneyDischargeRoutes } from './routes/money_discharge.ts';
 import { registerTransfer } from './routes/transfer.ts';
+import { registerRequests } from './routes/requests.ts';
 
 export type RouteModule = (app: FastifyInstance, state: DemoState) => void;
 
@@ -30,6 +31,7 @@ const routeModules: RouteModule[] = [
   registerFilesRoutes,
   registerMoneyDischargeRoutes,
   registerTransfer,
+  registerRequests,
 ];
 
 export interface ServerOptions {

@@ -35,6 +35,7 @@ const makePaymentScreen: Page = lazy(() => import("../../view/screens/money_disc
 const exchangeMoneyScreen: Page = lazy(() => import("../../view/screens/exchange/exchange_money_screen"));
 const transferMoneyScreen: Page = lazy(() => import("../../view/screens/transfer/transfer_money_screen"));
 const requestMoneyScreen: Page = lazy(() => import("../../view/screens/request-money/request_money_screen"));
+const requestToMeScreen: Page = lazy(() => import("../../view/screens/my_request/request_to_me_screen"));
 
 // Builders that read the route argument. One wrapper per screen, made once, so
 // a rebuilt table keeps every open page mounted.
@@ -107,7 +108,7 @@ export class RouteHelper {
       [RouteNames.profileScreen, pending], // ProfileScreen
       [RouteNames.editProfileScreen, pending], // EditProfileScreen
       [RouteNames.transactionHistoryScreen, pending], // TransactionHistoryScreen
-      [RouteNames.requestToMeScreen, pending], // RequestToMeScreen
+      [RouteNames.requestToMeScreen, requestToMeScreen], // RequestToMeScreen
       [RouteNames.exchangeMoneyScreen, exchangeMoneyScreen], // ExchangeMoneyScreen
       [RouteNames.kycScreen, kycScreen], // KycScreen
       [RouteNames.verifyEmailScreen, emailVerificationScreen], // EmailVerificationScreen
