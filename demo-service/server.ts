@@ -18,6 +18,7 @@ import { registerFilesRoutes } from './routes/files.ts';
 import { registerMoneyDischargeRoutes } from './routes/money_discharge.ts';
 import { registerTransfer } from './routes/transfer.ts';
 import { registerRequests } from './routes/requests.ts';
+import { registerQr } from './routes/qr.ts';
 
 export type RouteModule = (app: FastifyInstance, state: DemoState) => void;
 
@@ -32,6 +33,7 @@ const routeModules: RouteModule[] = [
   registerMoneyDischargeRoutes,
   registerTransfer,
   registerRequests,
+  registerQr,
 ];
 
 export interface ServerOptions {

@@ -36,6 +36,8 @@ const exchangeMoneyScreen: Page = lazy(() => import("../../view/screens/exchange
 const transferMoneyScreen: Page = lazy(() => import("../../view/screens/transfer/transfer_money_screen"));
 const requestMoneyScreen: Page = lazy(() => import("../../view/screens/request-money/request_money_screen"));
 const requestToMeScreen: Page = lazy(() => import("../../view/screens/my_request/request_to_me_screen"));
+const myQrCodeScreen: Page = lazy(() => import("../../view/screens/qr_code/my_qr_code_screen"));
+const qrCodeScannerScreen: Page = lazy(() => import("../../view/screens/qr_code/qr_code_scanner_screen"));
 
 // Builders that read the route argument. One wrapper per screen, made once, so
 // a rebuilt table keeps every open page mounted.
@@ -126,8 +128,8 @@ export class RouteHelper {
       [RouteNames.createVoucherScreen, pending], // CreateVoucherScreen
       [RouteNames.redeemLogScreen, pending], // RedeemLogScreen
       [RouteNames.privacyScreen, pending], // PrivacyPolicyScreen
-      [RouteNames.myQrCodeScreen, pending], // MyQrCodeScreen
-      [RouteNames.qrCodeScannerScreen, pending], // QrCodeScannerScreen
+      [RouteNames.myQrCodeScreen, myQrCodeScreen], // MyQrCodeScreen
+      [RouteNames.qrCodeScannerScreen, qrCodeScannerScreen], // QrCodeScannerScreen
       [RouteNames.supportTicketScreen, pending], // AllTicketScreen
       [RouteNames.ticketDetailsScreen, pending], // TicketDetailsScreen
       [RouteNames.newTicketScreen, pending], // NewTicketScreen
