@@ -112,7 +112,10 @@ describe("paging of each tab", () => {
     expect(c.isLoading).toBe(true);
     kit.http.enqueue({ kind: "network-error" });
     await c.initialStateData();
-    expect([c.isLoading, c.myRequestList.length, bar()?.text]).toEqual([false, 0, "No internet connection"]);
+    expect([c.isLoading, c.myRequestList.length, bar()?.text, c.isFirstPageFailed]).toEqual([false, 0, "No internet connection", true]);
+    kit.http.enqueue(ok(pageAnswer([])));
+    await c.initialStateData();
+    expect([c.myRequestList.length, c.isFirstPageFailed]).toEqual([0, false]);
   });
 });
 

@@ -32,6 +32,8 @@ export class MyRequestHistoryController extends Controller {
   otpTypeList: string[] = [];
   readonly myRequests: PagedList<RequestRecord>;
   readonly toMeRequests: PagedList<RequestRecord>;
+  /** Per tab: its first page was not answered well, so the empty view offers "Retry". */
+  private firstPageFailed = { mine: false, toMe: false };
 
   constructor(readonly myRequestHistoryRepo: MyRequestHistoryRepo) {
     super();
@@ -54,6 +56,11 @@ export class MyRequestHistoryController extends Controller {
 
   get toMeRequestList(): readonly RequestRecord[] {
     return this.toMeRequests.items;
+  }
+
+  /** The active tab shows nothing because its first page failed (not because there are no requests). */
+  get isFirstPageFailed(): boolean {
+    return this.isMyRequestTab ? this.firstPageFailed.mine : this.firstPageFailed.toMe;
   }
 
   hasNext(): boolean {
@@ -80,6 +87,12 @@ export class MyRequestHistoryController extends Controller {
 
   private async fetchPage(page: number, isMyRequestTab: boolean): Promise<PageAnswer<RequestRecord>> {
     const response = await this.myRequestHistoryRepo.getHistoryData(page, isMyRequestTab);
+    const answer = this.pageAnswer(response, isMyRequestTab);
+    if (page === 1) this.firstPageFailed[isMyRequestTab ? "mine" : "toMe"] = !answer.ok;
+    return answer;
+  }
+
+  private pageAnswer(response: ResponseModel, isMyRequestTab: boolean): PageAnswer<RequestRecord> {
     const model = this.readPage(response, isMyRequestTab);
     if (!model) return { ok: false, items: [] };
     if (!model.isSuccess) {

@@ -7,6 +7,7 @@ import { MyRequestHistoryRepo } from "../../../data/repo/my_request/my_request_h
 import { ApiClient } from "../../../data/services/api_client";
 import { PreferencesStore } from "../../../platform/preferences";
 import { CustomAppBar } from "../../components/app_bar/custom_app_bar";
+import { RoundedButton } from "../../components/buttons/rounded_button";
 import { CustomLoader } from "../../components/custom_loader/custom_loader";
 import { NoDataWidget } from "../../components/no_data/no_data_widget";
 import { PageEndTrigger } from "../../components/paging/page_end_trigger";
@@ -26,6 +27,14 @@ export function MiddleTabButtons({ text, isSelected, press }: { text: string; is
 function RequestTabView({ controller }: { controller: MyRequestHistoryController }) {
   const list = controller.activeList;
   if (controller.isLoading) return <CustomLoader isFullScreen />;
+  if (list.items.length === 0 && controller.isFirstPageFailed) {
+    return (
+      <div className={styles.retry}>
+        <NoDataWidget />
+        <RoundedButton text="Retry" press={() => void controller.initialStateData()} />
+      </div>
+    );
+  }
   if (list.items.length === 0) return <NoDataWidget />;
   const isMyRequestTab = controller.isMyRequestTab;
   return (
