@@ -23,6 +23,8 @@ import { registerLanguageImages } from './routes/language_images.ts';
 import { registerSupport } from './routes/support.ts';
 import { registerMoneyDischargeRoutes } from './routes/money_discharge.ts';
 import { registerTransfer } from './routes/transfer.ts';
+import { registerRequests } from './routes/requests.ts';
+import { registerQr } from './routes/qr.ts';
 
 export type RouteModule = (app: FastifyInstance, state: DemoState) => void;
 
@@ -41,6 +43,8 @@ const routeModules: RouteModule[] = [
   registerSupport,
   registerMoneyDischargeRoutes,
   registerTransfer,
+  registerRequests,
+  registerQr,
 ];
 
 export interface ServerOptions {

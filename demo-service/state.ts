@@ -5,6 +5,7 @@ import { randomBytes } from "node:crypto";
 import { demoUsers, type DemoUser } from "./fixtures/users.ts";
 import { coreModuleStatuses } from "./fixtures/core.ts";
 import { demoSupportTickets, type DemoTicket } from "./fixtures/support.ts";
+import { receivedRequests, sentRequests, type DemoRequest } from "./fixtures/requests.ts";
 
 export interface TokenGrant {
   /** The word before the token in the Authorization header, e.g. "Bearer". */
@@ -51,6 +52,13 @@ export interface DemoState {
   dischargeBalances: Record<string, Record<number, number>>;
   dischargeOtpTypes: string[];
   dischargeOperations: { kind: 'agent' | 'merchant' | 'exchange'; username: string; walletId: number; amount: string; to: string; otpType: string }[];
+  /** Money requests of the "demo" account; accepts waiting for their code by action id; answered requests. */
+  requestsSent: DemoRequest[];
+  requestsReceived: DemoRequest[];
+  requestsPendingAccepts: Map<string, number>;
+  requestsAnswered: { requestId: number; answer: 'accepted' | 'rejected'; otpType: string }[];
+  /** Own-QR downloads with the Authorization header they carried. */
+  qrDownloads: { authorization: string | null; contentType: string | null }[];
 }
 
 export function createState(): DemoState {
@@ -80,6 +88,11 @@ export function createState(): DemoState {
     dischargeBalances: {},
     dischargeOtpTypes: ['email', 'sms'],
     dischargeOperations: [],
+    requestsSent: sentRequests(),
+    requestsReceived: receivedRequests(),
+    requestsPendingAccepts: new Map(),
+    requestsAnswered: [],
+    qrDownloads: [],
   };
 }
 

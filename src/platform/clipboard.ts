@@ -39,7 +39,13 @@ class NativeClipboard implements ClipboardPort {
 /** Test double: keeps what was written; `accepts` false makes every write fail. */
 export class FakeClipboard implements ClipboardPort {
   readonly written: string[] = [];
-  accepts = true;
+
+  constructor(public accepts = true) {}
+
+  /** The last text taken, null before any. */
+  get text(): string | null {
+    return this.written.at(-1) ?? null;
+  }
 
   writeText(text: string): Promise<boolean> {
     if (!this.accepts) return Promise.resolve(false);

@@ -36,6 +36,9 @@ import SmsVerificationScreen from "../../view/screens/auth/verification/sms_veri
 import SplashScreen from "../../view/screens/splash/splash_screen";
 import TwoFactorVerificationScreen from "../../view/screens/two_factor/two_factor_verification_screen";
 import VerifyForgetPassScreen from "../../view/screens/auth/forget_password/verify_forget_pass_screen";
+import RequestToMeScreen from "../../view/screens/my_request/request_to_me_screen";
+import MyQrCodeScreen from "../../view/screens/qr_code/my_qr_code_screen";
+import QrCodeScannerScreen from "../../view/screens/qr_code/qr_code_scanner_screen";
 import AllTicketScreen from "../../view/screens/support/all_ticket_screen";
 import ChangePasswordScreen from "../../view/screens/account/change_password/change_password_screen";
 import EditProfileScreen from "../../view/screens/edit_profile/edit_profile_screen";
@@ -93,7 +96,7 @@ describe("route table", () => {
     ["/profile_screen", ProfileScreen, "plain"],
     ["/edit_profile_screen", EditProfileScreen, "plain"],
     ["/transaction_history_screen", TransactionHistoryScreen, "plain"],
-    ["/request_to_me_screen", PendingScreen, "plain"],
+    ["/request_to_me_screen", RequestToMeScreen, "plain"],
     ["/exchange_money_screen", ExchangeMoneyScreen, "plain"],
     ["/kyc_screen", KycScreen, "plain"],
     ["/verify_email_screen", EmailVerificationScreen, "plain"],
@@ -111,8 +114,8 @@ describe("route table", () => {
     ["/create_voucher_screen", PendingScreen, "plain"],
     ["/redeem_log_screen", PendingScreen, "plain"],
     ["/privacy_screen", PrivacyPolicyScreen, "plain"],
-    ["/my_qr_code_screen", PendingScreen, "plain"],
-    ["/qr_code_scanner_screen", PendingScreen, "plain"],
+    ["/my_qr_code_screen", MyQrCodeScreen, "plain"],
+    ["/qr_code_scanner_screen", QrCodeScannerScreen, "plain"],
     ["/support-ticket-screen", AllTicketScreen, "plain"],
     ["/ticket_details_screen", TicketDetailsScreen, "plain"],
     ["/new_ticket_screen", NewTicketScreen, "plain"],

@@ -53,6 +53,9 @@ const makePaymentScreen: Page = lazy(() => import("../../view/screens/money_disc
 const exchangeMoneyScreen: Page = lazy(() => import("../../view/screens/exchange/exchange_money_screen"));
 const transferMoneyScreen: Page = lazy(() => import("../../view/screens/transfer/transfer_money_screen"));
 const requestMoneyScreen: Page = lazy(() => import("../../view/screens/request-money/request_money_screen"));
+const requestToMeScreen: Page = lazy(() => import("../../view/screens/my_request/request_to_me_screen"));
+const myQrCodeScreen: Page = lazy(() => import("../../view/screens/qr_code/my_qr_code_screen"));
+const qrCodeScannerScreen: Page = lazy(() => import("../../view/screens/qr_code/qr_code_scanner_screen"));
 
 // Builders that read the route argument. One wrapper per screen, made once, so
 // a rebuilt table keeps every open page mounted.
@@ -132,7 +135,7 @@ export class RouteHelper {
       [RouteNames.profileScreen, profileScreen], // ProfileScreen
       [RouteNames.editProfileScreen, editProfileScreen], // EditProfileScreen
       [RouteNames.transactionHistoryScreen, transactionHistoryScreen], // TransactionHistoryScreen
-      [RouteNames.requestToMeScreen, pending], // RequestToMeScreen
+      [RouteNames.requestToMeScreen, requestToMeScreen], // RequestToMeScreen
       [RouteNames.exchangeMoneyScreen, exchangeMoneyScreen], // ExchangeMoneyScreen
       [RouteNames.kycScreen, kycScreen], // KycScreen
       [RouteNames.verifyEmailScreen, emailVerificationScreen], // EmailVerificationScreen
@@ -150,8 +153,8 @@ export class RouteHelper {
       [RouteNames.createVoucherScreen, pending], // CreateVoucherScreen
       [RouteNames.redeemLogScreen, pending], // RedeemLogScreen
       [RouteNames.privacyScreen, privacyPolicyScreen], // PrivacyPolicyScreen
-      [RouteNames.myQrCodeScreen, pending], // MyQrCodeScreen
-      [RouteNames.qrCodeScannerScreen, pending], // QrCodeScannerScreen
+      [RouteNames.myQrCodeScreen, myQrCodeScreen], // MyQrCodeScreen
+      [RouteNames.qrCodeScannerScreen, qrCodeScannerScreen], // QrCodeScannerScreen
       [RouteNames.supportTicketScreen, allTicketScreen], // AllTicketScreen
       [RouteNames.ticketDetailsScreen, ticketDetailsScreen], // TicketDetailsScreen
       [RouteNames.newTicketScreen, newTicketScreen], // NewTicketScreen

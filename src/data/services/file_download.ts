@@ -57,6 +57,12 @@ export interface TokenSource {
   readonly token: string;
 }
 
+/** How a download is asked for: the request's method, and what a refusal says instead of the answer's texts. */
+export interface DownloadRequest {
+  readonly method?: "GET" | "POST";
+  readonly refusedTexts?: readonly string[];
+}
+
 /** Where the outcome of a download is told to the user (the snack bars). */
 export interface DownloadNotice {
   error(messages: readonly string[]): void;
@@ -83,7 +89,7 @@ export class FileDownloader {
   ) {}
 
   /** Downloads, saves and opens the file; settles when all of that is done. */
-  async downloadAttachment(url: string, givenExtension: string): Promise<void> {
+  async downloadAttachment(url: string, givenExtension: string, request: DownloadRequest = {}): Promise<void> {
     // Callers may pass an extension the service named; it must not shape the path.
     const extension = safeExtension(givenExtension);
     const headers: Record<string, string> = { "content-type": getContentType(extension) };
@@ -92,13 +98,13 @@ export class FileDownloader {
       this.apiClient?.initToken();
       headers.Authorization = `Bearer ${this.apiClient?.token ?? ""}`;
     }
-    const result = await http.send({ url, method: "GET", headers });
+    const result = await http.send({ url, method: request.method ?? "GET", headers });
     if (result.kind !== "response") {
       this.notice.error([result.kind === "network-error" ? tr("No internet connection") : tr("Something went wrong")]);
       return;
     }
     if (result.status !== 200) {
-      this.notice.error(this.refusalTexts(result.bytes));
+      this.notice.error(request.refusedTexts ? [...request.refusedTexts] : this.refusalTexts(result.bytes));
       return;
     }
     await this.saveAndOpenFile(result.bytes, downloadFileName(extension, this.now()), extension);

@@ -25,6 +25,8 @@ export interface CustomAppBarProps {
   action?: ReactNode;
   actionPress?: () => void;
   actionIsImage?: boolean;
+  /** The action button's accessible name (translated). */
+  actionLabel?: string;
   /** Shown at the right end when the action button is not. */
   actions?: ReactNode;
 }
@@ -46,6 +48,7 @@ export function CustomAppBar({
   action,
   actionPress,
   actionIsImage = true,
+  actionLabel,
   actions,
 }: CustomAppBarProps) {
   useState(() => {
@@ -66,6 +69,7 @@ export function CustomAppBar({
             isImage={actionIsImage}
             imageSrc={actionIsImage && typeof action === "string" ? action : ""}
             icon={actionIsImage ? undefined : action}
+            label={actionLabel ? tr(actionLabel) : undefined}
           />
           <span className={styles.gap} />
         </div>

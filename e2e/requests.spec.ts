@@ -1,0 +1,111 @@
+import type { Page } from "@playwright/test";
+import { test, expect } from "./fixtures";
+import { signIn } from "./sign_in";
+
+const SHOTS = "/work/wt/shots/16";
+const top = (page: Page) => page.locator("[data-route]");
+const stack = (page: Page) => page.evaluate(() => window.__tovraNav!.entries.map((e) => e.name));
+const screen = (page: Page) => page.locator('[data-route="/request_to_me_screen"]');
+
+async function openRequests(page: Page): Promise<void> {
+  await signIn(page, "demo");
+  const grid = page.getByTestId("module-grid");
+  await expect(grid).toBeVisible({ timeout: 15_000 });
+  await grid.getByRole("button", { name: "More" }).click();
+  await page.getByTestId("more-list").getByRole("button", { name: "My Requests" }).click();
+  await expect(screen(page).getByTestId("my-requests")).toBeVisible({ timeout: 15_000 });
+}
+
+const pagesAsked = async (demo: { log(): Promise<{ path: string; query: Record<string, unknown> }[]> }, path: string) =>
+  (await demo.log()).filter((e) => e.path === path).map((e) => e.query.page ?? "none");
+
+test("both tabs page to their end as the list is scrolled", async ({ page, demo }) => {
+  await openRequests(page);
+  const mine = screen(page).getByTestId("my-requests");
+  await expect(mine.getByRole("listitem").first()).toContainText("Request To");
+  await expect(mine.getByRole("listitem").first()).toContainText("Ada Moss");
+  await expect(mine.getByRole("listitem").first()).toContainText("12.50 USD");
+  await expect(mine.getByRole("listitem").first()).toContainText("20 Dec 2026");
+  await page.screenshot({ path: `${SHOTS}/requests_my_requests.png` });
+  for (let n = 10; n <= 12; n += 2) {
+    await mine.getByRole("listitem").last().scrollIntoViewIfNeeded();
+    await expect(mine.getByRole("listitem")).toHaveCount(Math.min(n, 12));
+  }
+  await mine.getByRole("listitem").last().scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  expect(await pagesAsked(demo, "/api/my/requested/history")).toEqual(["1", "2", "3"]);
+
+  await screen(page).getByRole("tab", { name: "To me" }).click();
+  await expect(screen(page).getByRole("tab", { name: "To me" })).toHaveAttribute("aria-selected", "true");
+  const toMe = screen(page).getByTestId("to-me-requests");
+  await expect(toMe.getByRole("listitem").first()).toContainText("Request from");
+  await expect(toMe.getByRole("listitem").first().getByRole("button", { name: "Accept" })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/requests_to_me.png` });
+  await toMe.getByRole("listitem").last().scrollIntoViewIfNeeded();
+  await expect(toMe.getByRole("listitem")).toHaveCount(10);
+  await toMe.getByRole("listitem").last().scrollIntoViewIfNeeded();
+  await expect(toMe.getByRole("listitem")).toHaveCount(12);
+  expect((await pagesAsked(demo, "/api/requests")).filter((p) => p !== "none")).toEqual(["1", "2", "3"]);
+
+  // A tap on the tab already shown sends nothing.
+  const before = (await demo.log()).length;
+  await screen(page).getByRole("tab", { name: "To me" }).click();
+  await page.waitForTimeout(300);
+  expect((await demo.log()).length).toBe(before);
+});
+
+test("accepting through the one-time code reloads the same requests screen without the row; a reject removes another", async ({ page, demo }) => {
+  await openRequests(page);
+  await screen(page).getByRole("tab", { name: "To me" }).click();
+  const toMe = screen(page).getByTestId("to-me-requests");
+  const first = toMe.locator('[data-request-id="201"]');
+  await expect(first).toContainText("Ada Moss");
+
+  await first.getByRole("button", { name: "Accept" }).click();
+  const sheet = page.getByTestId("accept-sheet");
+  await expect(sheet).toContainText("12.50 USD will be reduced from your USD wallet.");
+  await expect(sheet.getByLabel("Select OTP")).toHaveValue("Select OTP");
+  // With types offered, a confirm without a choice asks for one and sends nothing.
+  await sheet.getByRole("button", { name: "Confirm" }).click();
+  await expect(page.getByRole("alert")).toHaveText("Select OTP");
+  await sheet.getByLabel("Select OTP").selectOption("email");
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/requests_accept_sheet.png` });
+
+  await demo.mode("slow", 700);
+  const confirm = sheet.getByRole("button", { name: "Confirm" });
+  await confirm.evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await expect(top(page)).toHaveAttribute("data-route", "/otp_screen", { timeout: 10_000 });
+  await demo.mode("normal");
+  const accepts = (await demo.log()).filter((e) => e.path === "/api/accept/request");
+  expect(accepts.map((e) => e.form)).toEqual([{ request_id: "201", otp_type: "email" }]);
+  expect(accepts[0].headers.authorization).toMatch(/^Bearer demo-/);
+  // Success waits for the code.
+  await page.waitForTimeout(300);
+  await expect(page.getByRole("alert").filter({ hasText: "accept the request" })).toHaveCount(0);
+
+  await top(page).getByLabel("Verification code").pressSequentially("123456");
+  await expect(top(page)).toHaveAttribute("data-route", "/request_to_me_screen");
+  await expect(page.getByText("Verification successful")).toBeVisible();
+  // The same requests screen, not a second one stacked on it.
+  const names = await stack(page);
+  expect(names.slice(-2)).toEqual(["/bottom_nav_bar", "/request_to_me_screen"]);
+  expect(names.filter((n) => n === "/request_to_me_screen")).toHaveLength(1);
+  await expect(toMe.locator('[data-request-id="202"]')).toBeVisible();
+  await expect(toMe.locator('[data-request-id="201"]')).toHaveCount(0);
+
+  const second = toMe.locator('[data-request-id="202"]');
+  await second.getByRole("button", { name: "Reject" }).click();
+  const dialog = page.getByTestId("reject-dialog");
+  await expect(dialog).toContainText("Are you sure want to");
+  await page.screenshot({ path: `${SHOTS}/requests_reject_dialog.png` });
+  await dialog.getByRole("button", { name: "Reject" }).click();
+  await expect(page.getByText("Request rejected successfully")).toBeVisible();
+  await expect(page.getByTestId("reject-dialog")).toHaveCount(0);
+  await expect(second).toHaveCount(0);
+  const rejects = (await demo.log()).filter((e) => e.path === "/api/accept/reject");
+  expect(rejects.map((e) => e.form)).toEqual([{ request_id: "202" }]);
+});

@@ -1,0 +1,37 @@
+import { render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
+import { setActiveTable } from "../../../core/framework/translations";
+import { MyRequestHistoryController } from "../../../data/controller/my_request/my_request_history_controller";
+import { MyRequestResponseModel, RequestToMeResponseModel } from "../../../data/model/my_request/request_models";
+import type { MyRequestHistoryRepo } from "../../../data/repo/my_request/my_request_history_repo";
+import { MyRequestListItem, ToMeListItem } from "./request_list_items";
+
+const mine = (record: object) => MyRequestResponseModel.fromJson({ data: { requests: { data: [record] } } }).requests[0];
+const toMe = (record: object) => RequestToMeResponseModel.fromJson({ data: { requests: { data: [record] } } }).requests[0];
+const controller = new MyRequestHistoryController({} as MyRequestHistoryRepo);
+
+beforeEach(() => setActiveTable({}));
+
+describe("request rows", () => {
+  it.each([
+    ["a receiver", { firstname: "Ada", lastname: "Moss" }, "Ada Moss"],
+    ["no receiver", null, "- -"],
+  ])("a sent request with %s", (_name, receiver, name) => {
+    render(<MyRequestListItem record={mine({ id: 1, request_amount: "12.5", created_at: "2026-12-20T09:15:00Z", currency: { currency_code: "USD" }, receiver })} />);
+    expect(screen.getByRole("listitem")).toHaveTextContent(`Request To${name}`);
+    expect(screen.getByRole("listitem")).toHaveTextContent("12.50 USD");
+    expect(screen.getByRole("listitem")).toHaveTextContent("20 Dec 2026");
+  });
+
+  it.each([
+    ["a sender without a last name, an odd amount and date, no currency", { firstname: "Bo", lastname: null }, "abc", "abc", "--"],
+    ["no sender", undefined, "7", "7.00", "--"],
+  ])("a received request with %s keeps its accept and reject whatever its status", (_name, sender, amount, shown, date) => {
+    render(<ToMeListItem record={toMe({ id: 2, request_amount: amount, created_at: "later", status: "2", sender })} controller={controller} />);
+    const row = screen.getByRole("listitem");
+    expect(row).toHaveTextContent(`Request from${sender ? "Bo " : " "}Date${date}`);
+    expect(row).toHaveTextContent(new RegExp(`Amount${shown}$`));
+    expect(screen.getByRole("button", { name: "Accept" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Reject" })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,62 @@
+import { Converter } from "../../../core/helper/converter";
+import { DateConverter } from "../../../core/helper/date_converter";
+import { tr } from "../../../core/framework/translations";
+import { MyColor } from "../../../core/utils/my_color";
+import type { MyRequestHistoryController } from "../../../data/controller/my_request/my_request_history_controller";
+import type { RequestRecord } from "../../../data/model/my_request/request_models";
+import { CardButton } from "../../components/buttons/card_button";
+import { CardColumn } from "../../components/card/card_column";
+import { CustomDivider } from "../../components/card/custom_divider";
+import { CircleCrossIcon, DoubleTickIcon } from "../../components/icons/app_icons";
+import { openAcceptSheet, openRejectDialog } from "./request_answer_views";
+import styles from "./request_to_me_screen.module.css";
+
+/** "12.50 USD": the amount at 2 decimals (unchanged when not a number) and the currency code. */
+export function requestAmountText(record: RequestRecord): string {
+  return `${Converter.formatNumber(record.requestAmount, 2)} ${record.currency?.currency_code ?? ""}`;
+}
+
+export function requestDateText(record: RequestRecord): string {
+  return DateConverter.isoStringToLocalDateOnly(record.createdAt ?? "");
+}
+
+/** The other person's name; `missing` stands for a name the record lacks. */
+function personName(record: RequestRecord, missing: string): string {
+  const part = (key: string) => record.person?.text(key) ?? missing;
+  return `${part("firstname")} ${part("lastname")}`;
+}
+
+export function MyRequestListItem({ record }: { record: RequestRecord }) {
+  return (
+    <div className={styles.card} role="listitem" data-request-id={record.id ?? ""}>
+      <div className={styles.line}>
+        <span className={styles.paler}>{tr("Request To")}</span>
+        <span className={styles.name}>{record.person ? personName(record, "-") : "- -"}</span>
+      </div>
+      <CustomDivider />
+      <div className={styles.line}>
+        <CardColumn header="Amount" body={requestAmountText(record)} />
+        <CardColumn header="Date" body={requestDateText(record)} alignmentEnd />
+      </div>
+    </div>
+  );
+}
+
+export function ToMeListItem({ record, controller }: { record: RequestRecord; controller: MyRequestHistoryController }) {
+  return (
+    <div className={styles.card} role="listitem" data-request-id={record.id ?? ""}>
+      <div className={styles.line}>
+        <CardColumn header="Request from" body={personName(record, "")} />
+        <CardColumn header="Date" body={requestDateText(record)} alignmentEnd />
+      </div>
+      <CustomDivider />
+      <div className={styles.line}>
+        <CardColumn header="Amount" body={requestAmountText(record)} />
+        <div className={styles.buttons}>
+          <CardButton label={tr("Reject")} color={MyColor.red} icon={<CircleCrossIcon size={15} color="#fff" />} press={() => openRejectDialog(controller, record)} />
+          <CardButton label={tr("Accept")} color={MyColor.green} icon={<DoubleTickIcon size={15} color="#fff" />} press={() => openAcceptSheet(controller, record)} />
+        </div>
+      </div>
+    </div>
+  );
+}
