@@ -20,8 +20,10 @@ function inlineEntryCss(): Plugin {
         return html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
           const asset = bundle[file];
           if (!asset || asset.type !== 'asset') return tag;
-          delete bundle[file];
-          return `<style>${String(asset.source)}</style>`;
+          // Lazy chunks that share these styles list the file among what their import
+          // needs; a disabled link (never fetched) tells the loader the sheet is here.
+          // The file stays in the build for anything that asks for it all the same.
+          return `<style>${String(asset.source)}</style><link rel="stylesheet" href="/${file}" disabled>`;
         });
       },
     },

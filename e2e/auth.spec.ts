@@ -80,6 +80,9 @@ test.describe("LinkedIn", () => {
     const popupOpened = page.waitForEvent("popup");
     await page.getByRole("button", { name: "Sign In with Linkedin" }).click();
     const popup = await popupOpened;
+    // The window opens blank, is cut from the app, and only then goes to the provider.
+    await popup.waitForURL(/\/oauth\/v2\/authorization/);
+    expect(await popup.evaluate(() => window.opener === null)).toBe(true);
     const authorize = new URL(popup.url());
     expect(authorize.pathname).toBe("/__fake_linkedin/oauth/v2/authorization");
     expect([...authorize.searchParams.keys()]).toEqual(["response_type", "client_id", "redirect_uri", "state", "scope"]);
@@ -124,7 +127,8 @@ test.describe("LinkedIn", () => {
       await popup.waitForLoadState("load");
       if (awaited) {
         await popup.waitForTimeout(1500);
-        expect(await popup.locator("#root").innerHTML()).toBe("");
+        // Only the static splash of the page itself: the app never started.
+        await expect(popup.locator("[data-route]")).toHaveCount(0);
         expect(asked.filter((p) => p.startsWith("/api/"))).toEqual([]);
       } else {
         await expect(popup.locator("[data-route]").first()).toBeAttached();
