@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { DEMO_PASSWORD, openLoginScreen, signIn } from "./sign_in";
 
-const SHOTS = "/work/wt/shots/13";
+const SHOTS = "test-results/screens";
 const top = (page: Page) => page.locator("[data-route]").last();
 const onRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 

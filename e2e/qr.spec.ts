@@ -4,7 +4,7 @@ import QRCode from "qrcode";
 import { test, expect } from "./fixtures";
 import { signIn } from "./sign_in";
 
-const SHOTS = "/work/wt/shots/16";
+const SHOTS = "test-results/screens";
 const top = (page: Page) => page.locator("[data-route]");
 const scanner = (page: Page) => page.locator('[data-route="/qr_code_scanner_screen"]');
 

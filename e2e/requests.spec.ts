@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { signIn } from "./sign_in";
 
-const SHOTS = "/work/wt/shots/16";
+const SHOTS = "test-results/screens";
 const top = (page: Page) => page.locator("[data-route]");
 const stack = (page: Page) => page.evaluate(() => window.__tovraNav!.entries.map((e) => e.name));
 const screen = (page: Page) => page.locator('[data-route="/request_to_me_screen"]');

@@ -3,7 +3,7 @@ import { test, expect } from "./fixtures";
 import { DEMO_PASSWORD, openLoginScreen, signIn } from "./sign_in";
 
 const top = (page: Page) => page.locator("[data-route]");
-const shots = "/work/wt/shots/10";
+const shots = "test-results/screens";
 
 /** Holds the app's requests to `path` until `release` is called; they then reach the service. */
 async function holdRequests(page: Page, path: string): Promise<{ release: () => void }> {

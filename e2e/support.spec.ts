@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { signIn } from "./sign_in";
 
-const SHOTS = "/work/wt/shots/14";
+const SHOTS = "test-results/screens";
 // A 2×2 picture, so the form's preview has something real to draw.
 const PNG = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNgYPj/n4GBgYGBgQEAGq8D/UbtDhYAAAAASUVORK5CYII=", "base64");
 const top = (page: Page) => page.locator("[data-route]");

@@ -2,7 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { signIn } from "./sign_in";
 
-const SHOTS = "/work/wt/shots/11";
+const SHOTS = "test-results/screens";
 const top = (page: Page) => page.locator("[data-route]");
 const history = (page: Page) => page.locator('[data-route="/transaction_history_screen"]');
 const rows = (page: Page) => history(page).locator("[data-trx]");

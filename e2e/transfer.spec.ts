@@ -3,7 +3,7 @@ import type { Locator, Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { signIn } from "./sign_in";
 
-const SHOTS = "/work/wt/shots/12";
+const SHOTS = "test-results/screens";
 const top = (page: Page) => page.locator("[data-route]");
 const sheet = (page: Page) => page.locator('[data-overlay="sheet"]').last();
 // The receiver check's green is the brand's fixed success colour, too light for small text; it is left out.
