@@ -80,6 +80,8 @@ test.describe("LinkedIn", () => {
     const popupOpened = page.waitForEvent("popup");
     await page.getByRole("button", { name: "Sign In with Linkedin" }).click();
     const popup = await popupOpened;
+    // The window opens blank and is cut from the app before it goes to the provider.
+    await popup.waitForURL((url) => url.pathname !== "blank");
     const authorize = new URL(popup.url());
     expect(authorize.pathname).toBe("/__fake_linkedin/oauth/v2/authorization");
     expect([...authorize.searchParams.keys()]).toEqual(["response_type", "client_id", "redirect_uri", "state", "scope"]);
