@@ -20,7 +20,8 @@ function inlineEntryCss(): Plugin {
         return html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
           const asset = bundle[file];
           if (!asset || asset.type !== 'asset') return tag;
-          delete bundle[file];
+          // The file stays in the build: lazy chunks list it among the style
+          // sheets their imports wait for, and a missing one fails the import.
           return `<style>${String(asset.source)}</style>`;
         });
       },
