@@ -127,8 +127,8 @@ test.describe("LinkedIn", () => {
       await popup.waitForLoadState("load");
       if (awaited) {
         await popup.waitForTimeout(1500);
-        // Only the static splash of the page itself: the app never started.
-        await expect(popup.locator("[data-route]")).toHaveCount(0);
+        // The app never started, and the splash index.html drew is taken away again.
+        expect(await popup.locator("#root").innerHTML()).toBe("");
         expect(asked.filter((p) => p.startsWith("/api/"))).toEqual([]);
       } else {
         await expect(popup.locator("[data-route]").first()).toBeAttached();

@@ -64,4 +64,6 @@ async function main(): Promise<void> {
 }
 
 // A sign-in popup back on the app's origin shows nothing and requests nothing: its opener reads the address.
-if (!isOAuthReturnPage()) void main();
+// index.html has already drawn the splash there, so it is taken away again.
+if (isOAuthReturnPage()) document.getElementById("root")?.replaceChildren();
+else void main();

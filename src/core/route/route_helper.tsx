@@ -9,7 +9,6 @@ import { RememberMe } from "../../data/controller/common/remember_me";
 import type { User } from "../../data/model/user/user";
 import { ApiClient } from "../../data/services/api_client";
 import { PushNotificationService } from "../../data/services/push_notification_service";
-import { loadOnboardFonts } from "../../view/screens/onboard/onboard_fonts";
 import SplashScreen from "../../view/screens/splash/splash_screen";
 import { OtpScreenArguments } from "./otp_screen_arguments";
 import type { OtpScreenProps, UrlScreenProps } from "./otp_screen_arguments";
@@ -27,7 +26,7 @@ const smsVerificationScreen: Page = lazy(() => import("../../view/screens/auth/v
 const twoFactorVerificationScreen: Page = lazy(() => import("../../view/screens/two_factor/two_factor_verification_screen"));
 const otpScreen = lazy(() => import("../../view/screens/otp/otp_screen"));
 const splashScreen: Page = SplashScreen;
-const onBoardingScreen: Page = lazy(() => import("../../view/screens/onboard/onboard_screen"), { prepare: loadOnboardFonts });
+const onBoardingScreen: Page = lazy(() => import("../../view/screens/onboard/onboard_screen"));
 const bottomNavBar: Page = lazy(() => import("../../view/components/bottom-nav-bar/bottom_nav_bar"));
 const languageScreen: Page = lazy(() => import("../../view/screens/language/language_screen"));
 const previewImage: Page = lazy(() => import("../../view/screens/preview_image/preview_image"));

@@ -4,7 +4,7 @@ import { lazy } from "../framework/lazy_page";
 import { AppNavigator } from "../framework/navigator";
 import type { PageProps, RouteTable } from "../framework/navigator_view";
 import { RouteHelper } from "./route_helper";
-import { prefetchAfterStart, prefetchRoutes, preloadRoutes, startScreenRoutes } from "./route_preload";
+import { FONTS_WAIT_MS, prefetchAfterStart, prefetchRoutes, preloadRoutes, startScreenRoutes } from "./route_preload";
 import { RouteNames } from "./route_names";
 
 type Page = ComponentType<PageProps>;
@@ -79,5 +79,39 @@ describe("preloading screens", () => {
     shown("/x");
     await vi.runAllTimersAsync();
     expect(asked).toEqual([RouteNames.loginScreen, "/x"]);
+  });
+
+  it("lets text take the app's face only once the first screen's pictures are painted", async () => {
+    vi.useFakeTimers();
+    const { table } = tableOf([RouteNames.loginScreen]);
+    const navigator = new AppNavigator();
+    document.documentElement.setAttribute("data-fonts-later", "");
+    let decoded: () => void = () => undefined;
+    const picture = document.createElement("img");
+    picture.decode = () => new Promise<void>((resolve) => (decoded = resolve));
+    document.body.appendChild(picture);
+    prefetchAfterStart(navigator, table, () => Promise.resolve());
+    navigator.hooks.onPageShown?.({ id: 1, name: RouteNames.loginScreen, kind: "page", arguments: undefined, builder: null, options: {} });
+    await vi.advanceTimersByTimeAsync(100);
+    expect(document.documentElement.hasAttribute("data-fonts-later")).toBe(true);
+    decoded();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(document.documentElement.hasAttribute("data-fonts-later")).toBe(false);
+    picture.remove();
+  });
+
+  it("does not keep the app's face back for a picture that never arrives", async () => {
+    vi.useFakeTimers();
+    const { table } = tableOf([RouteNames.loginScreen]);
+    const navigator = new AppNavigator();
+    document.documentElement.setAttribute("data-fonts-later", "");
+    const picture = document.createElement("img");
+    picture.decode = () => new Promise<void>(() => undefined);
+    document.body.appendChild(picture);
+    prefetchAfterStart(navigator, table, () => Promise.resolve());
+    navigator.hooks.onPageShown?.({ id: 1, name: RouteNames.loginScreen, kind: "page", arguments: undefined, builder: null, options: {} });
+    await vi.advanceTimersByTimeAsync(FONTS_WAIT_MS + 100);
+    expect(document.documentElement.hasAttribute("data-fonts-later")).toBe(false);
+    picture.remove();
   });
 });

@@ -18,6 +18,16 @@ export function afterNextPaint(work: () => void): void {
   requestAnimationFrame(() => setTimeout(work, 0));
 }
 
+/** The longest the app's face waits for the first screen's pictures (a slow network picture, say). */
+export const FONTS_WAIT_MS = 1500;
+
+/** The first screen's pictures have loaded and the frame showing them has been painted (or the wait is over). */
+function picturesPainted(): Promise<void> {
+  const pictures = [...document.images].map((img) => img.decode().catch(() => undefined));
+  const painted = Promise.all(pictures).then(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
+  return Promise.race([painted, new Promise<void>((resolve) => setTimeout(resolve, FONTS_WAIT_MS))]);
+}
+
 /** Resolves when the browser has nothing more urgent to do (or after a second at the latest). */
 export function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
@@ -70,7 +80,9 @@ export function prefetchAfterStart(navigator: AppNavigator, routes: RouteTable, 
     if (started || entry.name === RouteNames.splashScreen) return;
     started = true;
     afterNextPaint(() => {
-      void fontsSettled()
+      void picturesPainted()
+        .then(() => document.documentElement.removeAttribute("data-fonts-later"))
+        .then(fontsSettled)
         .then(() => new Promise((resolve) => setTimeout(resolve, PREFETCH_PAUSE_MS)))
         .then(() => prefetchRoutes(routes, startScreenRoutes, idle));
     });
