@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { nav } from "../../../core/framework/navigator";
-import { FakeHttp } from "../../../platform/http";
+import { FakeHttp, setHttp } from "../../../platform/http";
 import { OtpRepo } from "../../repo/otp/otp_repo";
 import { bar, controllerKit, formOf, held, ok } from "../common/controller_test_kit";
 import type { Kit } from "../common/controller_test_kit";
@@ -38,6 +38,18 @@ describe("OtpController.verifyEmail", () => {
     kit.http.enqueue(ok({ status: "success" }));
     await otp.verifyEmail("123456");
     expect(nav.entries.map((e) => e.name)).toEqual(["/bottom_nav_bar"]);
+  });
+
+  it("applies nothing when the code page was left before the answer", async () => {
+    const pending = held();
+    setHttp(new FakeHttp(pending.result));
+    const checking = otp.verifyEmail("123456");
+    nav.back();
+    otp.dispose();
+    pending.release(ok({ status: "success" }));
+    await checking;
+    expect(nav.entries.map((e) => e.name)).toEqual(["/transfer_money_screen"]);
+    expect(bar()).toBeNull();
   });
 
   it("goes back when the next route is empty", async () => {

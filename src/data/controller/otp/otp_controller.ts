@@ -74,6 +74,8 @@ export class OtpController extends Controller {
     this.verifying = true;
     this.update();
     const response = await this.repo.verify(code, this.actionId);
+    // The code page was left meanwhile: whatever is on top now is not this page's to replace.
+    if (this.isClosed) return;
     if (response.statusCode === 200) {
       const model = readAuthorization(response.body);
       if (model && isSuccess(model.status)) {
