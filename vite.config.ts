@@ -3,20 +3,37 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 /**
- * Puts the entry's style sheet into index.html: the splash drawn there then
- * paints as soon as the page has arrived, before any other file. Lazy screens
- * keep their own style files.
+ * Puts the entry's style sheet and the page icon into index.html: the splash
+ * drawn there then paints as soon as the page has arrived, and nothing but the
+ * entry script is asked for next, as a fetch the first paint does not wait
+ * for. Lazy screens keep their own style files.
  */
-function inlineEntryCss(): Plugin {
+function inlineStartFiles(): Plugin {
   return {
-    name: 'tovra-inline-entry-css',
+    name: 'tovra-inline-start-files',
     apply: 'build',
     enforce: 'post',
+    // The page icon as a data address: the browser would otherwise ask for the icon
+    // file at once, on the connection the entry script is about to need.
+    generateBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      if (!page || page.type !== 'asset') return;
+      page.source = String(page.source).replace(/(<link rel="icon"[^>]*href=")\/([^"]+\.svg)"/g, (tag, start: string, file: string) => {
+        const icon = bundle[file];
+        if (!icon || icon.type !== 'asset') return tag;
+        return `${start}data:image/svg+xml,${encodeURIComponent(String(icon.source))}"`;
+      });
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return html;
+        // The splash in the page paints without the entry script, so its fetch is
+        // marked as one no paint waits for.
+        html = html.replace(/<script type="module" crossorigin src="\/([^"]+\.js)">/g, (tag, file: string) =>
+          bundle[file]?.type === 'chunk' ? `<script type="module" crossorigin fetchpriority="low" src="/${file}">` : tag,
+        );
         return html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
           const asset = bundle[file];
           if (!asset || asset.type !== 'asset') return tag;
@@ -31,10 +48,12 @@ function inlineEntryCss(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), inlineEntryCss()],
+  plugins: [react(), inlineStartFiles()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
+    // Every engine the app runs in preloads modules itself; the polyfill would only add to the first bundle.
+    modulePreload: { polyfill: false },
   },
   test: {
     environment: 'jsdom',

@@ -1,12 +1,12 @@
 // Gzipped bytes the phone must fetch before the first screen: index.html
-// (which carries the entry style sheet and the splash), the entry script, its
-// modulepreloads and any linked style sheet. Lazy chunks do not count.
+// (which carries the entry style sheet, the icon and the splash), the entry
+// script, its modulepreloads and any linked style sheet. Lazy chunks do not count.
 // The budget is what the start needs today plus 10 KB of room.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const LIMIT_KB = 102;
+const LIMIT_KB = 104;
 const dist = path.resolve(import.meta.dirname, '../dist');
 
 let html;
@@ -23,7 +23,8 @@ for (const tag of html.match(/<(script|link)\b[^>]*>/gi) ?? []) {
   const isScript = /^<script/i.test(tag);
   const rel = attr('rel');
   const url = isScript ? attr('src') : attr('href');
-  if (!url || /^[a-z]+:\/\//i.test(url)) continue;
+  // Data addresses and disabled sheets (already drawn into the page) are never fetched.
+  if (!url || /^[a-z]+:/i.test(url) || /\sdisabled[\s>/]/i.test(tag)) continue;
   if ((isScript || rel === 'modulepreload') && url.endsWith('.js')) urls.add(url);
   if (rel === 'stylesheet' && url.endsWith('.css')) urls.add(url);
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "./platform";
 
 /**
  * Feeds the system back gesture to one handler: the Android back button on a
@@ -6,7 +6,7 @@ import { Capacitor } from "@capacitor/core";
  * tab never leaves the app by accident). Returns the function that unhooks it.
  */
 export function onBackGesture(handler: () => void): () => void {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     let remove: (() => void) | null = null;
     let cancelled = false;
     void import("@capacitor/app").then(({ App }) =>
