@@ -13,16 +13,16 @@ function inlineStartFiles(): Plugin {
     name: 'tovra-inline-start-files',
     apply: 'build',
     enforce: 'post',
-    // The page icon as a data address: the browser would otherwise ask for the icon
-    // file at once, on the connection the entry script is about to need.
+    // The splash logo, drawn into the page as a data address, is the page icon too:
+    // without one the browser asks for /favicon.ico at once, on the connection the
+    // entry script is about to need. The same text twice costs next to nothing gzipped.
     generateBundle(_options, bundle) {
       const page = bundle['index.html'];
       if (!page || page.type !== 'asset') return;
-      page.source = String(page.source).replace(/(<link rel="icon"[^>]*href=")\/([^"]+\.svg)"/g, (tag, start: string, file: string) => {
-        const icon = bundle[file];
-        if (!icon || icon.type !== 'asset') return tag;
-        return `${start}data:image/svg+xml,${encodeURIComponent(String(icon.source))}"`;
-      });
+      const html = String(page.source);
+      const logo = /<img data-page-icon src="(data:image\/svg\+xml,[^"]+)"/.exec(html)?.[1];
+      if (!logo) this.error('index.html: the splash logo marked data-page-icon is not drawn in as a data address');
+      page.source = html.replace('</title>', `</title><link rel="icon" type="image/svg+xml" href="${logo}">`);
     },
     transformIndexHtml: {
       order: 'post',

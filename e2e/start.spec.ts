@@ -23,3 +23,22 @@ test("the page brings its styles and icon along, so the start fetches only the e
   expect(head).toMatch(/<link rel="icon" type="image\/svg\+xml" href="data:image\/svg\+xml,/);
   expect(head).toMatch(/<style>[^<]*\.boot-splash/);
 });
+
+test("until the first screen shows, the start fetches no file but the code of the splash and of that screen", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.locator('[data-route="/onboard_screen"]').getByRole("button", { name: "Skip" })).toBeVisible({ timeout: 15_000 });
+  const files = await page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .map((entry) => new URL(entry.name))
+      .filter((url) => url.protocol !== "data:" && !url.pathname.startsWith("/api/"))
+      .map((url) => url.pathname),
+  );
+  // Pictures the start draws are in its code; nothing else is asked for before the fonts and the idle prefetch.
+  const beforeFonts = files.slice(0, files.findIndex((file) => /lora|\.woff/.test(file)) >>> 0);
+  expect(beforeFonts.map((file) => file.replace(/-[\w-]{8}\.(js|css)$/, ".$1"))).toEqual(
+    expect.arrayContaining(["/assets/index.js", "/assets/onboard_screen.js"]),
+  );
+  // push_fake and e2e_hooks are this test build's own doubles.
+  for (const file of beforeFonts) expect(file).toMatch(/^\/assets\/(index|onboard_screen|push_fake|e2e_hooks)-[\w-]{8}\.(js|css)$/);
+});

@@ -4,7 +4,7 @@ import { lazy } from "../framework/lazy_page";
 import { AppNavigator } from "../framework/navigator";
 import type { PageProps, RouteTable } from "../framework/navigator_view";
 import { RouteHelper } from "./route_helper";
-import { FONTS_WAIT_MS, prefetchAfterStart, prefetchRoutes, preloadRoutes, startScreenRoutes } from "./route_preload";
+import { FONTS_WAIT_MS, PAINT_REPORT_WAIT_MS, prefetchAfterStart, prefetchRoutes, preloadRoutes, startScreenRoutes } from "./route_preload";
 import { RouteNames } from "./route_names";
 
 type Page = ComponentType<PageProps>;
@@ -81,7 +81,8 @@ describe("preloading screens", () => {
     expect(asked).toEqual([RouteNames.loginScreen, "/x"]);
   });
 
-  it("lets text take the app's face only once the first screen's pictures are painted", async () => {
+  /** A first screen with one picture whose decoding the test finishes; the browser's paint reports go to `report`. */
+  function firstScreen(reports: boolean) {
     vi.useFakeTimers();
     const { table } = tableOf([RouteNames.loginScreen]);
     const navigator = new AppNavigator();
@@ -90,14 +91,52 @@ describe("preloading screens", () => {
     const picture = document.createElement("img");
     picture.decode = () => new Promise<void>((resolve) => (decoded = resolve));
     document.body.appendChild(picture);
+    const listeners: Array<(list: { getEntries: () => Array<{ startTime: number }> }) => void> = [];
+    if (reports) {
+      class FakeObserver {
+        static supportedEntryTypes = ["largest-contentful-paint"];
+        constructor(listener: (list: { getEntries: () => Array<{ startTime: number }> }) => void) {
+          listeners.push(listener);
+        }
+        observe() {}
+        disconnect() {}
+      }
+      vi.stubGlobal("PerformanceObserver", FakeObserver);
+    }
     prefetchAfterStart(navigator, table, () => Promise.resolve());
     navigator.hooks.onPageShown?.({ id: 1, name: RouteNames.loginScreen, kind: "page", arguments: undefined, builder: null, options: {} });
+    const report = (startTime: number) => listeners.forEach((listener) => listener({ getEntries: () => [{ startTime }] }));
+    const later = () => document.documentElement.hasAttribute("data-fonts-later");
+    return { decoded: () => decoded(), report, later, done: () => picture.remove() };
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("lets text take the app's face only once the first screen's pictures are painted and that paint is reported", async () => {
+    const screen = firstScreen(true);
     await vi.advanceTimersByTimeAsync(100);
-    expect(document.documentElement.hasAttribute("data-fonts-later")).toBe(true);
-    decoded();
+    expect(screen.later()).toBe(true);
+    screen.decoded();
+    await vi.advanceTimersByTimeAsync(30);
+    // A paint from before the screen showed (the splash's) is not the one waited for.
+    screen.report(performance.now() - 1000);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(screen.later()).toBe(true);
+    screen.report(performance.now());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(screen.later()).toBe(false);
+    screen.done();
+  });
+
+  it("waits only a moment for a paint report the browser does not send", async () => {
+    const screen = firstScreen(false);
+    await vi.advanceTimersByTimeAsync(50);
+    screen.decoded();
+    await vi.advanceTimersByTimeAsync(PAINT_REPORT_WAIT_MS - 50);
+    expect(screen.later()).toBe(true);
     await vi.advanceTimersByTimeAsync(100);
-    expect(document.documentElement.hasAttribute("data-fonts-later")).toBe(false);
-    picture.remove();
+    expect(screen.later()).toBe(false);
+    screen.done();
   });
 
   it("does not keep the app's face back for a picture that never arrives", async () => {

@@ -21,10 +21,37 @@ export function afterNextPaint(work: () => void): void {
 /** The longest the app's face waits for the first screen's pictures (a slow network picture, say). */
 export const FONTS_WAIT_MS = 1500;
 
-/** The first screen's pictures have loaded and the frame showing them has been painted (or the wait is over). */
-function picturesPainted(): Promise<void> {
+/**
+ * How long, after the frame with the first screen's pictures, the face waits for
+ * the browser to report that frame on screen (it reports it a little later, and
+ * only when it is the largest paint so far).
+ */
+export const PAINT_REPORT_WAIT_MS = 150;
+
+/** Resolves once the browser reports a largest paint at or after `since`, or after `ms`. */
+function paintReported(since: number, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    let observer: PerformanceObserver | null = null;
+    const done = () => {
+      observer?.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    if (typeof PerformanceObserver === "undefined" || !PerformanceObserver.supportedEntryTypes?.includes("largest-contentful-paint")) return;
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => entry.startTime >= since)) done();
+    });
+    observer.observe({ type: "largest-contentful-paint", buffered: true });
+  });
+}
+
+/** The first screen (shown at `since`) has its pictures loaded and on screen, or the wait is over. */
+function picturesPainted(since: number): Promise<void> {
   const pictures = [...document.images].map((img) => img.decode().catch(() => undefined));
-  const painted = Promise.all(pictures).then(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
+  const painted = Promise.all(pictures)
+    .then(() => new Promise<void>((resolve) => afterNextPaint(resolve)))
+    .then(() => paintReported(since, PAINT_REPORT_WAIT_MS));
   return Promise.race([painted, new Promise<void>((resolve) => setTimeout(resolve, FONTS_WAIT_MS))]);
 }
 
@@ -79,8 +106,9 @@ export function prefetchAfterStart(navigator: AppNavigator, routes: RouteTable, 
     previous?.(entry);
     if (started || entry.name === RouteNames.splashScreen) return;
     started = true;
+    const shownAt = performance.now();
     afterNextPaint(() => {
-      void picturesPainted()
+      void picturesPainted(shownAt)
         .then(() => document.documentElement.removeAttribute("data-fonts-later"))
         .then(fontsSettled)
         .then(() => new Promise((resolve) => setTimeout(resolve, PREFETCH_PAUSE_MS)))
