@@ -35,7 +35,8 @@ test("until the first screen shows, the start fetches no file but the code of th
       .map((url) => url.pathname),
   );
   // Pictures the start draws are in its code; nothing else is asked for before the fonts and the idle prefetch.
-  const beforeFonts = files.slice(0, files.findIndex((file) => /lora|\.woff/.test(file)) >>> 0);
+  const firstFont = files.findIndex((file) => /lora|\.woff/.test(file));
+  const beforeFonts = firstFont < 0 ? files : files.slice(0, firstFont);
   expect(beforeFonts.map((file) => file.replace(/-[\w-]{8}\.(js|css)$/, ".$1"))).toEqual(
     expect.arrayContaining(["/assets/index.js", "/assets/onboard_screen.js"]),
   );
