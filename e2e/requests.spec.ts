@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { signIn } from "./sign_in";
 
@@ -19,6 +19,19 @@ async function openRequests(page: Page): Promise<void> {
 const pagesAsked = async (demo: { log(): Promise<{ path: string; query: Record<string, unknown> }[]> }, path: string) =>
   (await demo.log()).filter((e) => e.path === path).map((e) => e.query.page ?? "none");
 
+/**
+ * Scrolls the list's last row into view until it holds `rows` rows. A page that
+ * leaves the list's end in view may bring the next one at once, so the counts
+ * between are not fixed; the pages asked for are checked by the caller.
+ */
+async function scrollToEnd(list: Locator, rows: number): Promise<void> {
+  await expect(async () => {
+    await list.getByRole("listitem").last().scrollIntoViewIfNeeded();
+    await expect(list.getByRole("listitem")).toHaveCount(rows, { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+  await list.getByRole("listitem").last().scrollIntoViewIfNeeded();
+}
+
 test("both tabs page to their end as the list is scrolled", async ({ page, demo }) => {
   await openRequests(page);
   const mine = screen(page).getByTestId("my-requests");
@@ -27,11 +40,7 @@ test("both tabs page to their end as the list is scrolled", async ({ page, demo 
   await expect(mine.getByRole("listitem").first()).toContainText("12.50 USD");
   await expect(mine.getByRole("listitem").first()).toContainText("20 Dec 2026");
   await page.screenshot({ path: `${SHOTS}/requests_my_requests.png` });
-  for (let n = 10; n <= 12; n += 2) {
-    await mine.getByRole("listitem").last().scrollIntoViewIfNeeded();
-    await expect(mine.getByRole("listitem")).toHaveCount(Math.min(n, 12));
-  }
-  await mine.getByRole("listitem").last().scrollIntoViewIfNeeded();
+  await scrollToEnd(mine, 12);
   await page.waitForTimeout(300);
   expect(await pagesAsked(demo, "/api/my/requested/history")).toEqual(["1", "2", "3"]);
 
@@ -41,10 +50,8 @@ test("both tabs page to their end as the list is scrolled", async ({ page, demo 
   await expect(toMe.getByRole("listitem").first()).toContainText("Request from");
   await expect(toMe.getByRole("listitem").first().getByRole("button", { name: "Accept" })).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/requests_to_me.png` });
-  await toMe.getByRole("listitem").last().scrollIntoViewIfNeeded();
-  await expect(toMe.getByRole("listitem")).toHaveCount(10);
-  await toMe.getByRole("listitem").last().scrollIntoViewIfNeeded();
-  await expect(toMe.getByRole("listitem")).toHaveCount(12);
+  await scrollToEnd(toMe, 12);
+  await page.waitForTimeout(300);
   expect((await pagesAsked(demo, "/api/requests")).filter((p) => p !== "none")).toEqual(["1", "2", "3"]);
 
   // A tap on the tab already shown sends nothing.
