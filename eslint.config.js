@@ -38,6 +38,18 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Another floor of src/ is named through "@/…"; only a parent folder may be reached by "../".
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^\\.\\./\\.\\./', message: 'Import from another floor through "@/…" instead of "../../".' }] },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportExpression > Literal[value=/^\\.\\.\\/\\.\\.\\//]",
+          message: 'Import from another floor through "@/…" instead of "../../".',
+        },
+      ],
     },
   },
   {

@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 /**
  * Puts the entry's style sheet and the page icon into index.html: the splash
@@ -49,6 +50,8 @@ function inlineStartFiles(): Plugin {
 
 export default defineConfig({
   plugins: [react(), inlineStartFiles()],
+  // "@/x" is src/x, so an import names the floor it comes from instead of a chain of "../".
+  resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { test, expect } from './fixtures';
 // Brings in the page's push test double (window.tovraFakePush).
-import type {} from '../src/platform/push_fake';
+import type {} from '@/platform/push_fake';
 
 // Preferences live in localStorage under "tovra." as tagged JSON.
 type Pref = string | boolean;

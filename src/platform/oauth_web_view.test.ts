@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LinkedInConfig } from "../data/services/linkedin/linkedin_config";
+import { LinkedInConfig } from "@/data/services/linkedin/linkedin_config";
 import { NativeOAuthWebView, PopupOAuthWebView } from "./oauth_web_view";
 import type { InAppBrowserLike, OAuthOutcome } from "./oauth_web_view";
 import { isOAuthReturnPage } from "./oauth_return";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SharedPreferenceHelper } from "../core/helper/shared_preference_helper";
-import { ApiClient } from "../data/services/api_client";
-import { PushNotificationService } from "../data/services/push_notification_service";
+import { SharedPreferenceHelper } from "@/core/helper/shared_preference_helper";
+import { ApiClient } from "@/data/services/api_client";
+import { PushNotificationService } from "@/data/services/push_notification_service";
 import { FakeHttp, FetchHttp, setHttp } from "./http";
 import { MemoryBackend } from "./key_value_backend";
 import { PreferencesStore } from "./preferences";

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { container } from "../framework/container";
-import { ThemeController } from "../framework/theme_controller";
-import { MemoryBackend } from "../../platform/key_value_backend";
-import { PreferencesStore } from "../../platform/preferences";
-import { ProtectedStore } from "../../platform/protected_store";
-import { ApiClient } from "../../data/services/api_client";
-import { LocalizationController } from "../../data/controller/localization/localization_controller";
-import { SplashController } from "../../data/controller/splash/splash_controller";
-import { GeneralSettingRepo } from "../../data/repo/auth/general_setting_repo";
-import { SplashRepo } from "../../data/repo/splash/splash_repo";
+import { container } from "@/core/framework/container";
+import { ThemeController } from "@/core/framework/theme_controller";
+import { MemoryBackend } from "@/platform/key_value_backend";
+import { PreferencesStore } from "@/platform/preferences";
+import { ProtectedStore } from "@/platform/protected_store";
+import { ApiClient } from "@/data/services/api_client";
+import { LocalizationController } from "@/data/controller/localization/localization_controller";
+import { SplashController } from "@/data/controller/splash/splash_controller";
+import { GeneralSettingRepo } from "@/data/repo/auth/general_setting_repo";
+import { SplashRepo } from "@/data/repo/splash/splash_repo";
 import { init } from "./di_services";
 
 let prefs: PreferencesStore;

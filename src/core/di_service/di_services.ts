@@ -1,13 +1,13 @@
-import { container } from "../framework/container";
-import { ThemeController } from "../framework/theme_controller";
-import type { TranslationTables } from "../framework/translations";
-import { PreferencesStore } from "../../platform/preferences";
-import { ProtectedStore } from "../../platform/protected_store";
-import { ApiClient } from "../../data/services/api_client";
-import { LocalizationController } from "../../data/controller/localization/localization_controller";
-import { SplashController } from "../../data/controller/splash/splash_controller";
-import { GeneralSettingRepo } from "../../data/repo/auth/general_setting_repo";
-import { SplashRepo } from "../../data/repo/splash/splash_repo";
+import { container } from "@/core/framework/container";
+import { ThemeController } from "@/core/framework/theme_controller";
+import type { TranslationTables } from "@/core/framework/translations";
+import { PreferencesStore } from "@/platform/preferences";
+import { ProtectedStore } from "@/platform/protected_store";
+import { ApiClient } from "@/data/services/api_client";
+import { LocalizationController } from "@/data/controller/localization/localization_controller";
+import { SplashController } from "@/data/controller/splash/splash_controller";
+import { GeneralSettingRepo } from "@/data/repo/auth/general_setting_repo";
+import { SplashRepo } from "@/data/repo/splash/splash_repo";
 
 /**
  * Opens the stores and registers the app-wide services. A second registration of

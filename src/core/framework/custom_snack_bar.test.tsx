@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { snackBars } from "./snack_bar_host";
 import { addTranslations, clearTranslations, Messages, setLocaleKey } from "./translations";
 import { CustomSnackBar, snackBarText } from "./custom_snack_bar";
-import { SnackBarView } from "../../view/components/snack_bar/snack_bar_view";
+import { SnackBarView } from "@/view/components/snack_bar/snack_bar_view";
 
 beforeEach(() => {
   clearTranslations();

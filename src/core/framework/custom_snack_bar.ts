@@ -1,7 +1,7 @@
 import { snackBars } from "./snack_bar_host";
 import { tr } from "./translations";
-import { Converter } from "../helper/converter";
-import { capText } from "../helper/text_cap";
+import { Converter } from "@/core/helper/converter";
+import { capText } from "@/core/helper/text_cap";
 
 /** Translates, joins (one per line) and cleans the texts of a bar; a bar shows at most the first 300 characters. */
 export function snackBarText(messages: readonly string[]): string {

@@ -1,4 +1,4 @@
-import type { PageProps } from "../framework/navigator_view";
+import type { PageProps } from "@/core/framework/navigator_view";
 
 /** The argument of "/otp_screen": action id, next route ("" goes back), code type ("sms", "email" or "2fa"). */
 export type OtpScreenArguments = readonly [actionId: string, nextRoute: string, codeType: string];

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ComponentType } from "react";
-import { lazy } from "../framework/lazy_page";
-import { AppNavigator } from "../framework/navigator";
-import type { PageProps, RouteTable } from "../framework/navigator_view";
+import { lazy } from "@/core/framework/lazy_page";
+import { AppNavigator } from "@/core/framework/navigator";
+import type { PageProps, RouteTable } from "@/core/framework/navigator_view";
 import { RouteHelper } from "./route_helper";
 import { FONTS_WAIT_MS, PAINT_REPORT_WAIT_MS, prefetchAfterStart, prefetchRoutes, preloadRoutes, startScreenRoutes } from "./route_preload";
 import { RouteNames } from "./route_names";

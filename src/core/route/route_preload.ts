@@ -1,7 +1,7 @@
-import { fontsSettled } from "../framework/fonts";
-import { preloaderOf } from "../framework/lazy_page";
-import type { AppNavigator } from "../framework/navigator";
-import type { RouteTable } from "../framework/navigator_view";
+import { fontsSettled } from "@/core/framework/fonts";
+import { preloaderOf } from "@/core/framework/lazy_page";
+import type { AppNavigator } from "@/core/framework/navigator";
+import type { RouteTable } from "@/core/framework/navigator_view";
 import { RouteNames } from "./route_names";
 
 /** The screens a start can open after the splash, fetched first once the start is over. */

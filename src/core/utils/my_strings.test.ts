@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { MyLanguageModel } from "../../data/model/language/my_language_model";
+import type { MyLanguageModel } from "@/data/model/language/my_language_model";
 import { MyStrings } from "./my_strings";
 
 describe("MyStrings.myLanguages", () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setActiveTable } from "../framework/translations";
-import { FakeDevice, setDevice } from "../../platform/device";
+import { setActiveTable } from "@/core/framework/translations";
+import { FakeDevice, setDevice } from "@/platform/device";
 import { MyUtils } from "./my_utils";
 
 describe("MyUtils device settings", () => {

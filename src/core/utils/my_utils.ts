@@ -1,6 +1,6 @@
-import { tr } from "../framework/translations";
-import { toCapitalized } from "../helper/string_casing";
-import { device } from "../../platform/device";
+import { tr } from "@/core/framework/translations";
+import { toCapitalized } from "@/core/helper/string_casing";
+import { device } from "@/platform/device";
 import { MyColor } from "./my_color";
 
 const PERIOD_NAME = /^(\d+)(\w+)$/;

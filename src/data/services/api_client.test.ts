@@ -3,11 +3,11 @@ import { createServer } from "node:http";
 import type { IncomingHttpHeaders, Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { nav } from "../../core/framework/navigator";
-import { clearTranslations } from "../../core/framework/translations";
-import { MemoryBackend } from "../../platform/key_value_backend";
-import { PreferencesStore } from "../../platform/preferences";
-import { ProtectedStore } from "../../platform/protected_store";
+import { nav } from "@/core/framework/navigator";
+import { clearTranslations } from "@/core/framework/translations";
+import { MemoryBackend } from "@/platform/key_value_backend";
+import { PreferencesStore } from "@/platform/preferences";
+import { ProtectedStore } from "@/platform/protected_store";
 import { ApiClient } from "./api_client";
 
 interface Seen {

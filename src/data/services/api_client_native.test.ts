@@ -4,13 +4,13 @@ import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { HttpOptions, HttpResponse } from "@capacitor/core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { nav } from "../../core/framework/navigator";
-import { clearTranslations } from "../../core/framework/translations";
-import { FetchHttp, setHttp } from "../../platform/http";
-import { NativeHttp } from "../../platform/http_native";
-import { MemoryBackend } from "../../platform/key_value_backend";
-import { PreferencesStore } from "../../platform/preferences";
-import { ProtectedStore } from "../../platform/protected_store";
+import { nav } from "@/core/framework/navigator";
+import { clearTranslations } from "@/core/framework/translations";
+import { FetchHttp, setHttp } from "@/platform/http";
+import { NativeHttp } from "@/platform/http_native";
+import { MemoryBackend } from "@/platform/key_value_backend";
+import { PreferencesStore } from "@/platform/preferences";
+import { ProtectedStore } from "@/platform/protected_store";
 import { ApiClient } from "./api_client";
 
 // One table of service answers, sent through the browser path (fetch against a

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { SharedPreferenceHelper } from "../../core/helper/shared_preference_helper";
-import { MemoryBackend } from "../../platform/key_value_backend";
-import { PreferencesStore } from "../../platform/preferences";
-import { ProtectedStore } from "../../platform/protected_store";
-import { GeneralSettingResponseModel } from "../model/general_setting/general_setting_response_model";
-import { ModuleSettingsResponseModel } from "../model/module_setting/module_settings_response_model";
+import { SharedPreferenceHelper } from "@/core/helper/shared_preference_helper";
+import { MemoryBackend } from "@/platform/key_value_backend";
+import { PreferencesStore } from "@/platform/preferences";
+import { ProtectedStore } from "@/platform/protected_store";
+import { GeneralSettingResponseModel } from "@/data/model/general_setting/general_setting_response_model";
+import { ModuleSettingsResponseModel } from "@/data/model/module_setting/module_settings_response_model";
 import { ApiClient } from "./api_client";
 
 let prefs: PreferencesStore;

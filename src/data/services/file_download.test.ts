@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { UrlContainer } from "../../core/utils/url_container";
-import { FakeFiles, setFiles } from "../../platform/files";
-import { FakeHttp, setHttp, FetchHttp } from "../../platform/http";
-import type { HttpResult } from "../../platform/http";
+import { UrlContainer } from "@/core/utils/url_container";
+import { FakeFiles, setFiles } from "@/platform/files";
+import { FakeHttp, setHttp, FetchHttp } from "@/platform/http";
+import type { HttpResult } from "@/platform/http";
 import { downloadExtension, downloadFileName, FileDownloader, getContentType } from "./file_download";
 
 describe("getContentType", () => {

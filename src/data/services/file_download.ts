@@ -1,8 +1,8 @@
-import { tr } from "../../core/framework/translations";
-import { UrlContainer } from "../../core/utils/url_container";
-import { files } from "../../platform/files";
-import { http } from "../../platform/http";
-import { AuthorizationResponseModel } from "../model/authorization/authorization_response_model";
+import { tr } from "@/core/framework/translations";
+import { UrlContainer } from "@/core/utils/url_container";
+import { files } from "@/platform/files";
+import { http } from "@/platform/http";
+import { AuthorizationResponseModel } from "@/data/model/authorization/authorization_response_model";
 
 /** Content types by file extension, compared exactly (lower case, no dot). */
 const contentTypes: Readonly<Record<string, string>> = {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SharedPreferenceHelper } from "../../core/helper/shared_preference_helper";
-import { FakeHttp, FetchHttp, setHttp } from "../../platform/http";
-import type { HttpRequest } from "../../platform/http";
-import { MemoryBackend } from "../../platform/key_value_backend";
-import { PreferencesStore } from "../../platform/preferences";
-import { ProtectedStore } from "../../platform/protected_store";
-import type { PushMessage, PushPort } from "../../platform/push";
-import { FakeNotifier, FakePushSource } from "../../platform/push_fake";
+import { SharedPreferenceHelper } from "@/core/helper/shared_preference_helper";
+import { FakeHttp, FetchHttp, setHttp } from "@/platform/http";
+import type { HttpRequest } from "@/platform/http";
+import { MemoryBackend } from "@/platform/key_value_backend";
+import { PreferencesStore } from "@/platform/preferences";
+import { ProtectedStore } from "@/platform/protected_store";
+import type { PushMessage, PushPort } from "@/platform/push";
+import { FakeNotifier, FakePushSource } from "@/platform/push_fake";
 import { ApiClient } from "./api_client";
 import { PushNotificationService } from "./push_notification_service";
 

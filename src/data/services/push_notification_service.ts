@@ -1,8 +1,8 @@
-import { SharedPreferenceHelper } from "../../core/helper/shared_preference_helper";
-import { isJsonObject } from "../../core/helper/json_fields";
-import { UrlContainer } from "../../core/utils/url_container";
-import { pushPort } from "../../platform/push";
-import type { NotificationChannel, NotificationStyle, PushMessage, PushPort, PushSource, Unsubscribe } from "../../platform/push";
+import { SharedPreferenceHelper } from "@/core/helper/shared_preference_helper";
+import { isJsonObject } from "@/core/helper/json_fields";
+import { UrlContainer } from "@/core/utils/url_container";
+import { pushPort } from "@/platform/push";
+import type { NotificationChannel, NotificationStyle, PushMessage, PushPort, PushSource, Unsubscribe } from "@/platform/push";
 import type { ApiClient } from "./api_client";
 
 export const highImportanceChannel: NotificationChannel = {

@@ -1,4 +1,4 @@
-import { Converter, readNumber } from "../converter";
+import { Converter, readNumber } from "@/core/helper/converter";
 
 /** Currency type "2" (crypto) shows amounts with 8 decimals, every other type with 2. */
 export function currencyPrecision(currencyType: string | null | undefined): number {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { nav } from "../../../core/framework/navigator";
-import { FakeHttp } from "../../../platform/http";
-import type { HttpResult } from "../../../platform/http";
-import { ChangePasswordRepo } from "../../repo/account/change_password_repo";
-import { bar, controllerKit, formOf, ok, tapTwiceWhileHeld } from "../common/controller_test_kit";
-import type { Kit } from "../common/controller_test_kit";
+import { nav } from "@/core/framework/navigator";
+import { FakeHttp } from "@/platform/http";
+import type { HttpResult } from "@/platform/http";
+import { ChangePasswordRepo } from "@/data/repo/account/change_password_repo";
+import { bar, controllerKit, formOf, ok, tapTwiceWhileHeld } from "@/data/controller/common/controller_test_kit";
+import type { Kit } from "@/data/controller/common/controller_test_kit";
 import { ChangePasswordController } from "./change_password_controller";
 
 let kit: Kit;

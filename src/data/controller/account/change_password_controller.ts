@@ -1,10 +1,10 @@
-import { Controller } from "../../../core/framework/controller";
-import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
-import { Converter } from "../../../core/helper/converter";
-import type { AuthorizationResponseModel } from "../../model/authorization/authorization_response_model";
-import type { ResponseModel } from "../../model/global/response_model";
-import type { ChangePasswordRepo } from "../../repo/account/change_password_repo";
-import { readAuthorization } from "../common/read_authorization";
+import { Controller } from "@/core/framework/controller";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import { Converter } from "@/core/helper/converter";
+import type { AuthorizationResponseModel } from "@/data/model/authorization/authorization_response_model";
+import type { ResponseModel } from "@/data/model/global/response_model";
+import type { ChangePasswordRepo } from "@/data/repo/account/change_password_repo";
+import { readAuthorization } from "@/data/controller/common/read_authorization";
 
 /** A list that still says something once quotes and brackets are gone. */
 function hasText(texts: readonly string[] | null | undefined): texts is string[] {

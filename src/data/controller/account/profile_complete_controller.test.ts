@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { nav } from "../../../core/framework/navigator";
-import { FakeHttp } from "../../../platform/http";
-import { Countries } from "../../model/country_model/country_model";
-import { ProfileRepo } from "../../repo/account/profile_repo";
-import { bar, controllerKit, failedAnswers, formOf, ok, tapTwiceWhileHeld } from "../common/controller_test_kit";
-import type { Kit } from "../common/controller_test_kit";
+import { nav } from "@/core/framework/navigator";
+import { FakeHttp } from "@/platform/http";
+import { Countries } from "@/data/model/country_model/country_model";
+import { ProfileRepo } from "@/data/repo/account/profile_repo";
+import { bar, controllerKit, failedAnswers, formOf, ok, tapTwiceWhileHeld } from "@/data/controller/common/controller_test_kit";
+import type { Kit } from "@/data/controller/common/controller_test_kit";
 import { filterCountryList, ProfileCompleteController } from "./profile_complete_controller";
 
 let kit: Kit;

@@ -1,16 +1,16 @@
-import { Controller } from "../../../core/framework/controller";
-import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
-import { nav } from "../../../core/framework/navigator";
-import { RememberMe } from "../common/remember_me";
-import { SharedPreferenceHelper } from "../../../core/helper/shared_preference_helper";
-import { RouteNames } from "../../../core/route/route_names";
-import { CountryModel } from "../../model/country_model/country_model";
-import type { Countries } from "../../model/country_model/country_model";
-import { ProfileCompletePostModel } from "../../model/profile_complete/profile_complete_post_model";
-import { ProfileCompleteResponseModel } from "../../model/profile_complete/profile_complete_response_model";
-import type { User } from "../../model/user/user";
-import type { ProfileRepo } from "../../repo/account/profile_repo";
-import { verificationStepRoute } from "../auth/login/login_controller";
+import { Controller } from "@/core/framework/controller";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import { nav } from "@/core/framework/navigator";
+import { RememberMe } from "@/data/controller/common/remember_me";
+import { SharedPreferenceHelper } from "@/core/helper/shared_preference_helper";
+import { RouteNames } from "@/core/route/route_names";
+import { CountryModel } from "@/data/model/country_model/country_model";
+import type { Countries } from "@/data/model/country_model/country_model";
+import { ProfileCompletePostModel } from "@/data/model/profile_complete/profile_complete_post_model";
+import { ProfileCompleteResponseModel } from "@/data/model/profile_complete/profile_complete_response_model";
+import type { User } from "@/data/model/user/user";
+import type { ProfileRepo } from "@/data/repo/account/profile_repo";
+import { verificationStepRoute } from "@/data/controller/auth/login/login_controller";
 
 export type ProfileCompleteField = "username" | "mobile" | "address" | "state" | "zip" | "city";
 

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { nav } from "../../../core/framework/navigator";
-import { snackBars } from "../../../core/framework/snack_bar_host";
-import { FakeFilePicker, setFilePicker } from "../../../platform/file_picker";
-import type { PickOutcome } from "../../../platform/file_picker";
-import { FakeHttp } from "../../../platform/http";
-import type { HttpRequest } from "../../../platform/http";
-import { ProfileRepo } from "../../repo/account/profile_repo";
-import { bar, controllerKit, ok, tapTwiceWhileHeld } from "../common/controller_test_kit";
-import type { Kit } from "../common/controller_test_kit";
+import { nav } from "@/core/framework/navigator";
+import { snackBars } from "@/core/framework/snack_bar_host";
+import { FakeFilePicker, setFilePicker } from "@/platform/file_picker";
+import type { PickOutcome } from "@/platform/file_picker";
+import { FakeHttp } from "@/platform/http";
+import type { HttpRequest } from "@/platform/http";
+import { ProfileRepo } from "@/data/repo/account/profile_repo";
+import { bar, controllerKit, ok, tapTwiceWhileHeld } from "@/data/controller/common/controller_test_kit";
+import type { Kit } from "@/data/controller/common/controller_test_kit";
 import { MAX_PHOTO_BYTES, ProfileController } from "./profile_controller";
 
 let kit: Kit;

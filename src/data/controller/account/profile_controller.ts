@@ -1,15 +1,15 @@
-import { Controller } from "../../../core/framework/controller";
-import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
-import { tr } from "../../../core/framework/translations";
-import { SharedPreferenceHelper } from "../../../core/helper/shared_preference_helper";
-import { UrlContainer } from "../../../core/utils/url_container";
-import { filePicker } from "../../../platform/file_picker";
-import type { PickedFile } from "../../../platform/file_picker";
-import type { ResponseModel } from "../../model/global/response_model";
-import { ProfilePostModel } from "../../model/profile/profile_post_model";
-import { ProfileResponseModel } from "../../model/profile/profile_response_model";
-import type { ProfileRepo } from "../../repo/account/profile_repo";
-import { readAuthorization } from "../common/read_authorization";
+import { Controller } from "@/core/framework/controller";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import { tr } from "@/core/framework/translations";
+import { SharedPreferenceHelper } from "@/core/helper/shared_preference_helper";
+import { UrlContainer } from "@/core/utils/url_container";
+import { filePicker } from "@/platform/file_picker";
+import type { PickedFile } from "@/platform/file_picker";
+import type { ResponseModel } from "@/data/model/global/response_model";
+import { ProfilePostModel } from "@/data/model/profile/profile_post_model";
+import { ProfileResponseModel } from "@/data/model/profile/profile_response_model";
+import type { ProfileRepo } from "@/data/repo/account/profile_repo";
+import { readAuthorization } from "@/data/controller/common/read_authorization";
 
 /** Only pictures the service keeps as profile photos, in the order the picker offers them. */
 export const PHOTO_EXTENSIONS = ["png", "jpg", "jpeg"] as const;

@@ -1,14 +1,14 @@
 // Shared set-up of the sign-in tests: stores over recording backends, an
 // ApiClient on a fake HTTP port, and helpers to read what was sent.
-import { container } from "../../../core/framework/container";
-import { nav } from "../../../core/framework/navigator";
-import { snackBars } from "../../../core/framework/snack_bar_host";
-import { FakeHttp, setHttp } from "../../../platform/http";
-import type { HttpRequest } from "../../../platform/http";
-import { MemoryBackend } from "../../../platform/key_value_backend";
-import { PreferencesStore } from "../../../platform/preferences";
-import { ProtectedStore } from "../../../platform/protected_store";
-import { ApiClient } from "../../services/api_client";
+import { container } from "@/core/framework/container";
+import { nav } from "@/core/framework/navigator";
+import { snackBars } from "@/core/framework/snack_bar_host";
+import { FakeHttp, setHttp } from "@/platform/http";
+import type { HttpRequest } from "@/platform/http";
+import { MemoryBackend } from "@/platform/key_value_backend";
+import { PreferencesStore } from "@/platform/preferences";
+import { ProtectedStore } from "@/platform/protected_store";
+import { ApiClient } from "@/data/services/api_client";
 
 /** Every write of both stores, in the order the device received them. */
 export type WriteLog = { store: "prefs" | "secure"; key: string; value: string }[];

@@ -1,14 +1,14 @@
 // Test support for controllers: a real ApiClient over in-memory stores and a fake network.
-import { nav } from "../../../core/framework/navigator";
-import { snackBars } from "../../../core/framework/snack_bar_host";
-import type { SnackBar } from "../../../core/framework/snack_bar_host";
-import { SharedPreferenceHelper } from "../../../core/helper/shared_preference_helper";
-import { FakeHttp, setHttp } from "../../../platform/http";
-import type { HttpRequest, HttpResult } from "../../../platform/http";
-import { MemoryBackend } from "../../../platform/key_value_backend";
-import { PreferencesStore } from "../../../platform/preferences";
-import { ProtectedStore } from "../../../platform/protected_store";
-import { ApiClient } from "../../services/api_client";
+import { nav } from "@/core/framework/navigator";
+import { snackBars } from "@/core/framework/snack_bar_host";
+import type { SnackBar } from "@/core/framework/snack_bar_host";
+import { SharedPreferenceHelper } from "@/core/helper/shared_preference_helper";
+import { FakeHttp, setHttp } from "@/platform/http";
+import type { HttpRequest, HttpResult } from "@/platform/http";
+import { MemoryBackend } from "@/platform/key_value_backend";
+import { PreferencesStore } from "@/platform/preferences";
+import { ProtectedStore } from "@/platform/protected_store";
+import { ApiClient } from "@/data/services/api_client";
 
 export interface Kit {
   api: ApiClient;

@@ -1,5 +1,5 @@
-import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
-import { AuthorizationResponseModel } from "../../model/authorization/authorization_response_model";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import { AuthorizationResponseModel } from "@/data/model/authorization/authorization_response_model";
 
 /**
  * Reads a 200 answer as an envelope. One that is not an envelope ends the

@@ -1,5 +1,5 @@
-import { SharedPreferenceHelper } from "../../../core/helper/shared_preference_helper";
-import type { PreferencesStore } from "../../../platform/preferences";
+import { SharedPreferenceHelper } from "@/core/helper/shared_preference_helper";
+import type { PreferencesStore } from "@/platform/preferences";
 
 // Whether the user who signed in asked to be remembered while a check (e-mail,
 // SMS, two-factor) is still owed. Kept in memory only: a reload on a check

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { snackBars } from "../../../core/framework/snack_bar_host";
-import { FakeFilePicker, setFilePicker } from "../../../platform/file_picker";
-import { KycFormModel } from "../../model/dynamic_form/dynamic_form_model";
-import { buildMultipart, modelToMap } from "../../repo/dynamic_form/dynamic_form_encoding";
+import { snackBars } from "@/core/framework/snack_bar_host";
+import { FakeFilePicker, setFilePicker } from "@/platform/file_picker";
+import { KycFormModel } from "@/data/model/dynamic_form/dynamic_form_model";
+import { buildMultipart, modelToMap } from "@/data/repo/dynamic_form/dynamic_form_encoding";
 import { allowedExtensions, DynamicFormController, FORM_FILE_EXTENSIONS, requiredFieldMessages, validateDynamicField } from "./dynamic_form_controller";
 
 function rec(type: string | null, over: Partial<{ name: string | null; label: string | null; isRequired: string | null; options: string[]; extensions: string | null }> = {}) {

@@ -1,11 +1,11 @@
-import { Controller } from "../../../core/framework/controller";
-import { DateConverter } from "../../../core/helper/date_converter";
-import { toCapitalized } from "../../../core/helper/string_casing";
-import { SELECT_ONE } from "../../model/dynamic_form/dynamic_form_model";
-import type { KycFormModel } from "../../model/dynamic_form/dynamic_form_model";
-import { filePicker } from "../../../platform/file_picker";
-import { tr } from "../../../core/framework/translations";
-import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
+import { Controller } from "@/core/framework/controller";
+import { DateConverter } from "@/core/helper/date_converter";
+import { toCapitalized } from "@/core/helper/string_casing";
+import { SELECT_ONE } from "@/data/model/dynamic_form/dynamic_form_model";
+import type { KycFormModel } from "@/data/model/dynamic_form/dynamic_form_model";
+import { filePicker } from "@/platform/file_picker";
+import { tr } from "@/core/framework/translations";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
 
 /** The file kinds a form may ask for; a field's own list can only narrow it. */
 export const FORM_FILE_EXTENSIONS = ["jpg", "png", "jpeg", "pdf", "doc", "docx", "csv", "txt", "xls", "xlsx"] as const;

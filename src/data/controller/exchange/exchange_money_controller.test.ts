@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { nav } from "../../../core/framework/navigator";
-import { ExchangeMoneyRepo } from "../../repo/exchange/exchange_money_repo";
-import { bar, controllerKit, failedAnswers, formOf, ok, tapTwiceWhileHeld } from "../common/controller_test_kit";
-import type { Kit } from "../common/controller_test_kit";
+import { nav } from "@/core/framework/navigator";
+import { ExchangeMoneyRepo } from "@/data/repo/exchange/exchange_money_repo";
+import { bar, controllerKit, failedAnswers, formOf, ok, tapTwiceWhileHeld } from "@/data/controller/common/controller_test_kit";
+import type { Kit } from "@/data/controller/common/controller_test_kit";
 import { ExchangeMoneyController, RATE_UNAVAILABLE } from "./exchange_money_controller";
 
 const wallet = (id: number, code: string, type: string, rate: string | null) => ({

@@ -1,14 +1,14 @@
-import { Controller } from "../../../core/framework/controller";
-import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
-import type { RouteEntry } from "../../../core/framework/navigator";
-import { Converter, readNumber } from "../../../core/helper/converter";
-import { readAmount } from "../../../core/helper/money/amount_rule";
-import { ExchangeMoneyResponseModel } from "../../model/exchange/exchange_money_response_model";
-import { SelectionPlaceholder } from "../../model/global/selection_placeholder";
-import type { WalletRecord } from "../../model/global/wallet_record";
-import type { ExchangeMoneyRepo } from "../../repo/exchange/exchange_money_repo";
-import { clearToDashboard, OperationConfirm } from "../common/operation/operation_confirm";
-import { passesInOrder, readPageAnswer } from "../common/operation/operation_form_controller";
+import { Controller } from "@/core/framework/controller";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import type { RouteEntry } from "@/core/framework/navigator";
+import { Converter, readNumber } from "@/core/helper/converter";
+import { readAmount } from "@/core/helper/money/amount_rule";
+import { ExchangeMoneyResponseModel } from "@/data/model/exchange/exchange_money_response_model";
+import { SelectionPlaceholder } from "@/data/model/global/selection_placeholder";
+import type { WalletRecord } from "@/data/model/global/wallet_record";
+import type { ExchangeMoneyRepo } from "@/data/repo/exchange/exchange_money_repo";
+import { clearToDashboard, OperationConfirm } from "@/data/controller/common/operation/operation_confirm";
+import { passesInOrder, readPageAnswer } from "@/data/controller/common/operation/operation_form_controller";
 
 const SAME_WALLET = "Can't exchange within same wallet";
 export const RATE_UNAVAILABLE = "Exchange rate is not available";

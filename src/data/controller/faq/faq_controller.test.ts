@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { FakeHttp } from "../../../platform/http";
-import type { HttpResult } from "../../../platform/http";
-import { FaqRepo } from "../../repo/faq/faq_repo";
-import { bar, controllerKit, ok } from "../common/controller_test_kit";
-import type { Kit } from "../common/controller_test_kit";
+import { FakeHttp } from "@/platform/http";
+import type { HttpResult } from "@/platform/http";
+import { FaqRepo } from "@/data/repo/faq/faq_repo";
+import { bar, controllerKit, ok } from "@/data/controller/common/controller_test_kit";
+import type { Kit } from "@/data/controller/common/controller_test_kit";
 import { FaqController } from "./faq_controller";
 
 let kit: Kit;

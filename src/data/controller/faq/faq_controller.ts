@@ -1,8 +1,8 @@
-import { Controller } from "../../../core/framework/controller";
-import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
-import { FaqResponseModel } from "../../model/faq/faq_response_model";
-import type { Faqs } from "../../model/faq/faq_response_model";
-import type { FaqRepo } from "../../repo/faq/faq_repo";
+import { Controller } from "@/core/framework/controller";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import { FaqResponseModel } from "@/data/model/faq/faq_response_model";
+import type { Faqs } from "@/data/model/faq/faq_response_model";
+import type { FaqRepo } from "@/data/repo/faq/faq_repo";
 
 /** The FAQ accordion: the questions and which one is open. */
 export class FaqController extends Controller {

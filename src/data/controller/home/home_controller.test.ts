@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { nav } from "../../../core/framework/navigator";
-import { snackBars } from "../../../core/framework/snack_bar_host";
-import { clearTranslations } from "../../../core/framework/translations";
-import { SharedPreferenceHelper } from "../../../core/helper/shared_preference_helper";
-import { FakeHttp, setHttp, type HttpRequest, type HttpResult } from "../../../platform/http";
-import { MemoryBackend } from "../../../platform/key_value_backend";
-import { PreferencesStore } from "../../../platform/preferences";
-import { ProtectedStore } from "../../../platform/protected_store";
-import { HomeRepo } from "../../repo/home/home_repo";
-import { ApiClient } from "../../services/api_client";
+import { nav } from "@/core/framework/navigator";
+import { snackBars } from "@/core/framework/snack_bar_host";
+import { clearTranslations } from "@/core/framework/translations";
+import { SharedPreferenceHelper } from "@/core/helper/shared_preference_helper";
+import { FakeHttp, setHttp, type HttpRequest, type HttpResult } from "@/platform/http";
+import { MemoryBackend } from "@/platform/key_value_backend";
+import { PreferencesStore } from "@/platform/preferences";
+import { ProtectedStore } from "@/platform/protected_store";
+import { HomeRepo } from "@/data/repo/home/home_repo";
+import { ApiClient } from "@/data/services/api_client";
 import { HomeController } from "./home_controller";
 
 const dashboard = (overrides: Record<string, unknown> = {}) =>

@@ -1,14 +1,14 @@
-import { Controller } from "../../../core/framework/controller";
-import { nav } from "../../../core/framework/navigator";
-import { Converter } from "../../../core/helper/converter";
-import { SharedPreferenceHelper } from "../../../core/helper/shared_preference_helper";
-import { RouteNames } from "../../../core/route/route_names";
-import { GeneralSettingResponseModel } from "../../model/general_setting/general_setting_response_model";
-import { HomeResponseModel } from "../../model/home/home_response_model";
-import type { LatestTrx, Wallet } from "../../model/home/home_response_model";
-import { ModuleSlug } from "../../model/module_setting/module_settings_response_model";
-import type { HomeRepo } from "../../repo/home/home_repo";
-import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
+import { Controller } from "@/core/framework/controller";
+import { nav } from "@/core/framework/navigator";
+import { Converter } from "@/core/helper/converter";
+import { SharedPreferenceHelper } from "@/core/helper/shared_preference_helper";
+import { RouteNames } from "@/core/route/route_names";
+import { GeneralSettingResponseModel } from "@/data/model/general_setting/general_setting_response_model";
+import { HomeResponseModel } from "@/data/model/home/home_response_model";
+import type { LatestTrx, Wallet } from "@/data/model/home/home_response_model";
+import { ModuleSlug } from "@/data/model/module_setting/module_settings_response_model";
+import type { HomeRepo } from "@/data/repo/home/home_repo";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
 
 /**
  * One shortcut tile of the dashboard. A "route" tile opens its route through

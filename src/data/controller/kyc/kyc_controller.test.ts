@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { FakeFilePicker, setFilePicker } from "../../../platform/file_picker";
-import { FakeHttp } from "../../../platform/http";
-import { KycRepo } from "../../repo/kyc/kyc_repo";
-import { bar, controllerKit, ok } from "../common/controller_test_kit";
-import type { Kit } from "../common/controller_test_kit";
+import { FakeFilePicker, setFilePicker } from "@/platform/file_picker";
+import { FakeHttp } from "@/platform/http";
+import { KycRepo } from "@/data/repo/kyc/kyc_repo";
+import { bar, controllerKit, ok } from "@/data/controller/common/controller_test_kit";
+import type { Kit } from "@/data/controller/common/controller_test_kit";
 import { KycController } from "./kyc_controller";
 
 let kit: Kit;

@@ -1,8 +1,8 @@
-import { tr } from "../../../core/framework/translations";
-import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
-import { KycResponseModel } from "../../model/kyc/kyc_response_model";
-import type { KycRepo } from "../../repo/kyc/kyc_repo";
-import { DynamicFormController } from "../dynamic_form/dynamic_form_controller";
+import { tr } from "@/core/framework/translations";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import { KycResponseModel } from "@/data/model/kyc/kyc_response_model";
+import type { KycRepo } from "@/data/repo/kyc/kyc_repo";
+import { DynamicFormController } from "@/data/controller/dynamic_form/dynamic_form_controller";
 
 /** The identity-verification screen: the service's form, its checks and the upload. */
 export class KycController extends DynamicFormController {

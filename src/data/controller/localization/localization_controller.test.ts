@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { getLocaleKey, setLocaleKey } from "../../../core/framework/translations";
-import { SharedPreferenceHelper } from "../../../core/helper/shared_preference_helper";
-import { MemoryBackend } from "../../../platform/key_value_backend";
-import { PreferencesStore } from "../../../platform/preferences";
+import { getLocaleKey, setLocaleKey } from "@/core/framework/translations";
+import { SharedPreferenceHelper } from "@/core/helper/shared_preference_helper";
+import { MemoryBackend } from "@/platform/key_value_backend";
+import { PreferencesStore } from "@/platform/preferences";
 import { LocalizationController } from "./localization_controller";
 
 let backend: MemoryBackend;

@@ -1,8 +1,8 @@
-import { Controller } from "../../../core/framework/controller";
-import { setLocaleKey } from "../../../core/framework/translations";
-import { SharedPreferenceHelper } from "../../../core/helper/shared_preference_helper";
-import { MyStrings } from "../../../core/utils/my_strings";
-import type { PreferencesStore } from "../../../platform/preferences";
+import { Controller } from "@/core/framework/controller";
+import { setLocaleKey } from "@/core/framework/translations";
+import { SharedPreferenceHelper } from "@/core/helper/shared_preference_helper";
+import { MyStrings } from "@/core/utils/my_strings";
+import type { PreferencesStore } from "@/platform/preferences";
 
 export interface AppLocale {
   readonly languageCode: string;

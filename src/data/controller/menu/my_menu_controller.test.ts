@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { nav } from "../../../core/framework/navigator";
-import { snackBars } from "../../../core/framework/snack_bar_host";
-import { clearTranslations } from "../../../core/framework/translations";
-import { FakeHttp, setHttp, type HttpRequest, type HttpResult } from "../../../platform/http";
-import { MemoryBackend } from "../../../platform/key_value_backend";
-import { PreferencesStore } from "../../../platform/preferences";
-import { ProtectedStore } from "../../../platform/protected_store";
-import { GeneralSettingRepo } from "../../repo/auth/general_setting_repo";
-import { MenuRepo } from "../../repo/menu/menu_repo";
-import { ApiClient } from "../../services/api_client";
+import { nav } from "@/core/framework/navigator";
+import { snackBars } from "@/core/framework/snack_bar_host";
+import { clearTranslations } from "@/core/framework/translations";
+import { FakeHttp, setHttp, type HttpRequest, type HttpResult } from "@/platform/http";
+import { MemoryBackend } from "@/platform/key_value_backend";
+import { PreferencesStore } from "@/platform/preferences";
+import { ProtectedStore } from "@/platform/protected_store";
+import { GeneralSettingRepo } from "@/data/repo/auth/general_setting_repo";
+import { MenuRepo } from "@/data/repo/menu/menu_repo";
+import { ApiClient } from "@/data/services/api_client";
 import { MyMenuController } from "./my_menu_controller";
 
 const settings = (enableLanguage: unknown, status = "success") =>

@@ -1,13 +1,13 @@
-import { Controller } from "../../../core/framework/controller";
-import { nav } from "../../../core/framework/navigator";
-import { RouteNames } from "../../../core/route/route_names";
-import { AuthorizationResponseModel } from "../../model/authorization/authorization_response_model";
-import { GeneralSettingResponseModel } from "../../model/general_setting/general_setting_response_model";
-import { ModuleSlug } from "../../model/module_setting/module_settings_response_model";
-import type { GeneralSettingRepo } from "../../repo/auth/general_setting_repo";
-import type { ResponseModel } from "../../model/global/response_model";
-import type { MenuRepo } from "../../repo/menu/menu_repo";
-import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
+import { Controller } from "@/core/framework/controller";
+import { nav } from "@/core/framework/navigator";
+import { RouteNames } from "@/core/route/route_names";
+import { AuthorizationResponseModel } from "@/data/model/authorization/authorization_response_model";
+import { GeneralSettingResponseModel } from "@/data/model/general_setting/general_setting_response_model";
+import { ModuleSlug } from "@/data/model/module_setting/module_settings_response_model";
+import type { GeneralSettingRepo } from "@/data/repo/auth/general_setting_repo";
+import type { ResponseModel } from "@/data/model/global/response_model";
+import type { MenuRepo } from "@/data/repo/menu/menu_repo";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
 
 /** Null when the service confirmed the sign-out; otherwise the texts that say why not. */
 function logoutFailure(response: ResponseModel): string[] | null {

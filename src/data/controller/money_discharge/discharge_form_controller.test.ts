@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { nav } from "../../../core/framework/navigator";
-import { OperationFormArgument } from "../../../core/route/operation_form_argument";
-import { MakePaymentResponseModel, MoneyOutResponseModel } from "../../model/money_discharge/money_discharge_response_models";
-import { MakePaymentRepo, MoneyOutRepo } from "../../repo/money_discharge/money_discharge_repo";
-import { bar, controllerKit, failedAnswers, formOf, ok, tapTwiceWhileHeld } from "../common/controller_test_kit";
-import type { Kit } from "../common/controller_test_kit";
+import { nav } from "@/core/framework/navigator";
+import { OperationFormArgument } from "@/core/route/operation_form_argument";
+import { MakePaymentResponseModel, MoneyOutResponseModel } from "@/data/model/money_discharge/money_discharge_response_models";
+import { MakePaymentRepo, MoneyOutRepo } from "@/data/repo/money_discharge/money_discharge_repo";
+import { bar, controllerKit, failedAnswers, formOf, ok, tapTwiceWhileHeld } from "@/data/controller/common/controller_test_kit";
+import type { Kit } from "@/data/controller/common/controller_test_kit";
 import { MakePaymentController } from "./make_payment_controller";
 import { MoneyOutController } from "./money_out_controller";
 

@@ -1,12 +1,12 @@
-import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
-import type { RouteEntry } from "../../../core/framework/navigator";
-import { OperationFormArgument } from "../../../core/route/operation_form_argument";
-import { OperationPageModel } from "../../model/global/operation_page_model";
-import { SelectionPlaceholder } from "../../model/global/selection_placeholder";
-import type { DischargeRepo } from "../../repo/money_discharge/money_discharge_repo";
-import { finishOnDashboard } from "../common/operation/operation_confirm";
-import { OperationFormController, readPageAnswer } from "../common/operation/operation_form_controller";
-import type { RecipientCheckTexts } from "../common/operation/recipient_check";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import type { RouteEntry } from "@/core/framework/navigator";
+import { OperationFormArgument } from "@/core/route/operation_form_argument";
+import { OperationPageModel } from "@/data/model/global/operation_page_model";
+import { SelectionPlaceholder } from "@/data/model/global/selection_placeholder";
+import type { DischargeRepo } from "@/data/repo/money_discharge/money_discharge_repo";
+import { finishOnDashboard } from "@/data/controller/common/operation/operation_confirm";
+import { OperationFormController, readPageAnswer } from "@/data/controller/common/operation/operation_form_controller";
+import type { RecipientCheckTexts } from "@/data/controller/common/operation/recipient_check";
 
 /** What tells money out and payment apart; everything else they do the same way. */
 export interface DischargeForm {

@@ -1,7 +1,7 @@
-import type { RouteEntry } from "../../../core/framework/navigator";
-import type { WalletRecord } from "../../model/global/wallet_record";
-import { MakePaymentResponseModel } from "../../model/money_discharge/money_discharge_response_models";
-import type { MakePaymentRepo } from "../../repo/money_discharge/money_discharge_repo";
+import type { RouteEntry } from "@/core/framework/navigator";
+import type { WalletRecord } from "@/data/model/global/wallet_record";
+import { MakePaymentResponseModel } from "@/data/model/money_discharge/money_discharge_response_models";
+import type { MakePaymentRepo } from "@/data/repo/money_discharge/money_discharge_repo";
 import { DischargeFormController } from "./discharge_form_controller";
 
 export const MERCHANT_CHECK_TEXTS = { valid: "Valid merchant for make payment", invalid: () => "Merchant not found" } as const;

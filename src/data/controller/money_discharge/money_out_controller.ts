@@ -1,10 +1,10 @@
-import type { RouteEntry } from "../../../core/framework/navigator";
-import { Converter } from "../../../core/helper/converter";
-import { currencyPrecision } from "../../../core/helper/money/operation_fee";
-import { SelectionPlaceholder } from "../../model/global/selection_placeholder";
-import type { WalletRecord } from "../../model/global/wallet_record";
-import { MoneyOutResponseModel } from "../../model/money_discharge/money_discharge_response_models";
-import type { MoneyOutRepo } from "../../repo/money_discharge/money_discharge_repo";
+import type { RouteEntry } from "@/core/framework/navigator";
+import { Converter } from "@/core/helper/converter";
+import { currencyPrecision } from "@/core/helper/money/operation_fee";
+import { SelectionPlaceholder } from "@/data/model/global/selection_placeholder";
+import type { WalletRecord } from "@/data/model/global/wallet_record";
+import { MoneyOutResponseModel } from "@/data/model/money_discharge/money_discharge_response_models";
+import type { MoneyOutRepo } from "@/data/repo/money_discharge/money_discharge_repo";
 import { DischargeFormController } from "./discharge_form_controller";
 
 export const AGENT_CHECK_TEXTS = { valid: "Valid agent for money out", invalid: () => "Agent not found" } as const;

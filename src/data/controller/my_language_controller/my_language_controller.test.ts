@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { nav } from "../../../core/framework/navigator";
-import { snackBars } from "../../../core/framework/snack_bar_host";
-import { addTranslations, clearTranslations, getLocaleKey, hasTable, Messages, setLocaleKey, tr } from "../../../core/framework/translations";
-import { UrlContainer } from "../../../core/utils/url_container";
-import { FakeHttp, setHttp, type HttpResult } from "../../../platform/http";
-import { MemoryBackend } from "../../../platform/key_value_backend";
-import { PreferencesStore } from "../../../platform/preferences";
-import { ProtectedStore } from "../../../platform/protected_store";
-import { GeneralSettingRepo } from "../../repo/auth/general_setting_repo";
-import { ApiClient } from "../../services/api_client";
-import { LocalizationController } from "../localization/localization_controller";
+import { nav } from "@/core/framework/navigator";
+import { snackBars } from "@/core/framework/snack_bar_host";
+import { addTranslations, clearTranslations, getLocaleKey, hasTable, Messages, setLocaleKey, tr } from "@/core/framework/translations";
+import { UrlContainer } from "@/core/utils/url_container";
+import { FakeHttp, setHttp, type HttpResult } from "@/platform/http";
+import { MemoryBackend } from "@/platform/key_value_backend";
+import { PreferencesStore } from "@/platform/preferences";
+import { ProtectedStore } from "@/platform/protected_store";
+import { GeneralSettingRepo } from "@/data/repo/auth/general_setting_repo";
+import { ApiClient } from "@/data/services/api_client";
+import { LocalizationController } from "@/data/controller/localization/localization_controller";
 import { MyLanguageController } from "./my_language_controller";
 
 const languages = [

@@ -1,15 +1,15 @@
-import { Controller } from "../../../core/framework/controller";
-import { nav } from "../../../core/framework/navigator";
-import type { RouteEntry } from "../../../core/framework/navigator";
-import { addTranslations, clearTranslations, Messages } from "../../../core/framework/translations";
-import { SharedPreferenceHelper } from "../../../core/helper/shared_preference_helper";
-import { UrlContainer } from "../../../core/utils/url_container";
-import type { MyLanguageModel } from "../../model/language/my_language_model";
-import { buildTranslationTable, MainLanguageResponseModel } from "../../model/language/main_language_response_model";
-import type { GeneralSettingRepo } from "../../repo/auth/general_setting_repo";
-import { localeKeyOf } from "../localization/localization_controller";
-import type { LocalizationController } from "../localization/localization_controller";
-import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
+import { Controller } from "@/core/framework/controller";
+import { nav } from "@/core/framework/navigator";
+import type { RouteEntry } from "@/core/framework/navigator";
+import { addTranslations, clearTranslations, Messages } from "@/core/framework/translations";
+import { SharedPreferenceHelper } from "@/core/helper/shared_preference_helper";
+import { UrlContainer } from "@/core/utils/url_container";
+import type { MyLanguageModel } from "@/data/model/language/my_language_model";
+import { buildTranslationTable, MainLanguageResponseModel } from "@/data/model/language/main_language_response_model";
+import type { GeneralSettingRepo } from "@/data/repo/auth/general_setting_repo";
+import { localeKeyOf } from "@/data/controller/localization/localization_controller";
+import type { LocalizationController } from "@/data/controller/localization/localization_controller";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
 
 /** The language screen: the languages of the stored translation answer and the switch to one of them. */
 export class MyLanguageController extends Controller {

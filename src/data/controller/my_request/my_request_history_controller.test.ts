@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { nav } from "../../../core/framework/navigator";
-import type { RouteEntry } from "../../../core/framework/navigator";
-import { FakeHttp, setHttp } from "../../../platform/http";
-import type { HttpRequest, HttpResult } from "../../../platform/http";
-import { MyRequestHistoryRepo } from "../../repo/my_request/my_request_history_repo";
-import { bar, controllerKit, formOf, held, ok } from "../common/controller_test_kit";
-import type { Kit } from "../common/controller_test_kit";
+import { nav } from "@/core/framework/navigator";
+import type { RouteEntry } from "@/core/framework/navigator";
+import { FakeHttp, setHttp } from "@/platform/http";
+import type { HttpRequest, HttpResult } from "@/platform/http";
+import { MyRequestHistoryRepo } from "@/data/repo/my_request/my_request_history_repo";
+import { bar, controllerKit, formOf, held, ok } from "@/data/controller/common/controller_test_kit";
+import type { Kit } from "@/data/controller/common/controller_test_kit";
 import { MyRequestHistoryController } from "./my_request_history_controller";
 
 const record = (id: number | null, amount = "12.5") => ({ id, request_amount: amount, currency: { id: 1, currency_code: "USD" } });

@@ -1,17 +1,17 @@
-import { Controller } from "../../../core/framework/controller";
-import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
-import { nav } from "../../../core/framework/navigator";
-import type { RouteEntry } from "../../../core/framework/navigator";
-import { PagedList } from "../../../core/helper/paged_list";
-import type { PageAnswer } from "../../../core/helper/paged_list";
-import { otpTypeListOf, otpTypeToSend, SELECT_OTP } from "../../../core/helper/money/otp_type_rule";
-import { OtpScreenArguments } from "../../../core/route/otp_screen_arguments";
-import { RouteNames } from "../../../core/route/route_names";
-import type { ResponseModel } from "../../model/global/response_model";
-import { MyRequestResponseModel, RequestToMeResponseModel } from "../../model/my_request/request_models";
-import type { RequestPageModel, RequestRecord } from "../../model/my_request/request_models";
-import type { MyRequestHistoryRepo } from "../../repo/my_request/my_request_history_repo";
-import { readAuthorization } from "../common/read_authorization";
+import { Controller } from "@/core/framework/controller";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import { nav } from "@/core/framework/navigator";
+import type { RouteEntry } from "@/core/framework/navigator";
+import { PagedList } from "@/core/helper/paged_list";
+import type { PageAnswer } from "@/core/helper/paged_list";
+import { otpTypeListOf, otpTypeToSend, SELECT_OTP } from "@/core/helper/money/otp_type_rule";
+import { OtpScreenArguments } from "@/core/route/otp_screen_arguments";
+import { RouteNames } from "@/core/route/route_names";
+import type { ResponseModel } from "@/data/model/global/response_model";
+import { MyRequestResponseModel, RequestToMeResponseModel } from "@/data/model/my_request/request_models";
+import type { RequestPageModel, RequestRecord } from "@/data/model/my_request/request_models";
+import type { MyRequestHistoryRepo } from "@/data/repo/my_request/my_request_history_repo";
+import { readAuthorization } from "@/data/controller/common/read_authorization";
 
 export type AnswerOutcome = "done" | "code" | "refused" | "failed" | "ignored";
 

@@ -1,6 +1,6 @@
-import { Controller } from "../../../core/framework/controller";
-import { nav } from "../../../core/framework/navigator";
-import { RouteNames } from "../../../core/route/route_names";
+import { Controller } from "@/core/framework/controller";
+import { nav } from "@/core/framework/navigator";
+import { RouteNames } from "@/core/route/route_names";
 import { onboardDescriptions, onboardTitles } from "./onboard_texts";
 
 /** The three introduction pages; titles and descriptions are translation keys. */

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { nav } from "../../../core/framework/navigator";
-import { FakeHttp, setHttp } from "../../../platform/http";
-import { OtpRepo } from "../../repo/otp/otp_repo";
-import { bar, controllerKit, formOf, held, ok } from "../common/controller_test_kit";
-import type { Kit } from "../common/controller_test_kit";
+import { nav } from "@/core/framework/navigator";
+import { FakeHttp, setHttp } from "@/platform/http";
+import { OtpRepo } from "@/data/repo/otp/otp_repo";
+import { bar, controllerKit, formOf, held, ok } from "@/data/controller/common/controller_test_kit";
+import type { Kit } from "@/data/controller/common/controller_test_kit";
 import { OtpController } from "./otp_controller";
 
 let kit: Kit;

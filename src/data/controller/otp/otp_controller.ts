@@ -1,9 +1,9 @@
-import { Controller } from "../../../core/framework/controller";
-import { nav } from "../../../core/framework/navigator";
-import type { RouteEntry } from "../../../core/framework/navigator";
-import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
-import type { OtpRepo } from "../../repo/otp/otp_repo";
-import { readAuthorization } from "../common/read_authorization";
+import { Controller } from "@/core/framework/controller";
+import { nav } from "@/core/framework/navigator";
+import type { RouteEntry } from "@/core/framework/navigator";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import type { OtpRepo } from "@/data/repo/otp/otp_repo";
+import { readAuthorization } from "@/data/controller/common/read_authorization";
 
 /** The countdown's start value; a resend brings it back. */
 export const OTP_SECONDS = 60;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { FakeHttp } from "../../../platform/http";
-import { PrivacyRepo } from "../../repo/privacy/privacy_repo";
-import { bar, controllerKit, ok } from "../common/controller_test_kit";
-import type { Kit } from "../common/controller_test_kit";
+import { FakeHttp } from "@/platform/http";
+import { PrivacyRepo } from "@/data/repo/privacy/privacy_repo";
+import { bar, controllerKit, ok } from "@/data/controller/common/controller_test_kit";
+import type { Kit } from "@/data/controller/common/controller_test_kit";
 import { PrivacyController } from "./privacy_controller";
 
 let kit: Kit;

@@ -1,8 +1,8 @@
-import { Controller } from "../../../core/framework/controller";
-import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
-import { PrivacyResponseModel } from "../../model/privacy/privacy_response_model";
-import type { Policy } from "../../model/privacy/privacy_response_model";
-import type { PrivacyRepo } from "../../repo/privacy/privacy_repo";
+import { Controller } from "@/core/framework/controller";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import { PrivacyResponseModel } from "@/data/model/privacy/privacy_response_model";
+import type { Policy } from "@/data/model/privacy/privacy_response_model";
+import type { PrivacyRepo } from "@/data/repo/privacy/privacy_repo";
 
 /** The policy pages: their tabs and the HTML of the one shown. */
 export class PrivacyController extends Controller {

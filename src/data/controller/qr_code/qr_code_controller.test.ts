@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { nav } from "../../../core/framework/navigator";
-import type { RouteEntry } from "../../../core/framework/navigator";
-import { snackBars } from "../../../core/framework/snack_bar_host";
-import { SharedPreferenceHelper } from "../../../core/helper/shared_preference_helper";
-import { FakeClipboard, setClipboard } from "../../../platform/clipboard";
-import { FakeFiles, setFiles } from "../../../platform/files";
-import { FakeHttp, setHttp } from "../../../platform/http";
-import { FakeShare, setShare } from "../../../platform/share";
-import { QrCodeRepo } from "../../repo/qr_code/qr_code_repo";
-import { bar, controllerKit, formOf, held, ok } from "../common/controller_test_kit";
-import type { Kit } from "../common/controller_test_kit";
+import { nav } from "@/core/framework/navigator";
+import type { RouteEntry } from "@/core/framework/navigator";
+import { snackBars } from "@/core/framework/snack_bar_host";
+import { SharedPreferenceHelper } from "@/core/helper/shared_preference_helper";
+import { FakeClipboard, setClipboard } from "@/platform/clipboard";
+import { FakeFiles, setFiles } from "@/platform/files";
+import { FakeHttp, setHttp } from "@/platform/http";
+import { FakeShare, setShare } from "@/platform/share";
+import { QrCodeRepo } from "@/data/repo/qr_code/qr_code_repo";
+import { bar, controllerKit, formOf, held, ok } from "@/data/controller/common/controller_test_kit";
+import type { Kit } from "@/data/controller/common/controller_test_kit";
 import { DOWNLOAD_NOT_FOUND, LINK_COPIED, QrCodeController } from "./qr_code_controller";
 import { ScanMessages } from "./scan_rules";
 

@@ -1,15 +1,15 @@
-import { Controller } from "../../../core/framework/controller";
-import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
-import { nav } from "../../../core/framework/navigator";
-import type { RouteEntry } from "../../../core/framework/navigator";
-import { tr } from "../../../core/framework/translations";
-import type { ResponseModel } from "../../model/global/response_model";
-import { QrCodeResponseModel, QrCodeScanResponseModel } from "../../model/qr_code/qr_code_models";
-import type { QrCodeRepo } from "../../repo/qr_code/qr_code_repo";
-import { FileDownloader } from "../../services/file_download";
-import { clipboard } from "../../../platform/clipboard";
-import { share } from "../../../platform/share";
-import { readPageAnswer } from "../common/operation/operation_form_controller";
+import { Controller } from "@/core/framework/controller";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import { nav } from "@/core/framework/navigator";
+import type { RouteEntry } from "@/core/framework/navigator";
+import { tr } from "@/core/framework/translations";
+import type { ResponseModel } from "@/data/model/global/response_model";
+import { QrCodeResponseModel, QrCodeScanResponseModel } from "@/data/model/qr_code/qr_code_models";
+import type { QrCodeRepo } from "@/data/repo/qr_code/qr_code_repo";
+import { FileDownloader } from "@/data/services/file_download";
+import { clipboard } from "@/platform/clipboard";
+import { share } from "@/platform/share";
+import { readPageAnswer } from "@/data/controller/common/operation/operation_form_controller";
 import { readScannedCode, scanDestination, ScanMessages } from "./scan_rules";
 
 /** Shown when the share sheet is missing and the link went to the clipboard instead. */

@@ -1,5 +1,5 @@
-import { OperationFormArgument } from "../../../core/route/operation_form_argument";
-import { RouteNames } from "../../../core/route/route_names";
+import { OperationFormArgument } from "@/core/route/operation_form_argument";
+import { RouteNames } from "@/core/route/route_names";
 
 /** Longer codes are no account's code; they are not sent. */
 export const MAX_CODE_BYTES = 1024;

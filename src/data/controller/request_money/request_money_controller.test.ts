@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { nav } from "../../../core/framework/navigator";
-import { RequestMoneyRepo } from "../../repo/request_money/request_money_repo";
-import { bar, controllerKit, held, ok } from "../common/controller_test_kit";
-import type { Kit } from "../common/controller_test_kit";
+import { nav } from "@/core/framework/navigator";
+import { RequestMoneyRepo } from "@/data/repo/request_money/request_money_repo";
+import { bar, controllerKit, held, ok } from "@/data/controller/common/controller_test_kit";
+import type { Kit } from "@/data/controller/common/controller_test_kit";
 import { CHARGE_ABOVE_AMOUNT, RequestMoneyController } from "./request_money_controller";
 
 const page = {

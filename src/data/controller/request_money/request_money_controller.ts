@@ -1,11 +1,11 @@
-import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
-import type { RouteEntry } from "../../../core/framework/navigator";
-import { OperationPageModel } from "../../model/global/operation_page_model";
-import { SelectionPlaceholder } from "../../model/global/selection_placeholder";
-import type { WalletRecord } from "../../model/global/wallet_record";
-import { RequestMoneyResponseModel } from "../../model/request_money/request_money_response_model";
-import type { RequestMoneyRepo } from "../../repo/request_money/request_money_repo";
-import { OperationFormController, readPageAnswer } from "../common/operation/operation_form_controller";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import type { RouteEntry } from "@/core/framework/navigator";
+import { OperationPageModel } from "@/data/model/global/operation_page_model";
+import { SelectionPlaceholder } from "@/data/model/global/selection_placeholder";
+import type { WalletRecord } from "@/data/model/global/wallet_record";
+import { RequestMoneyResponseModel } from "@/data/model/request_money/request_money_response_model";
+import type { RequestMoneyRepo } from "@/data/repo/request_money/request_money_repo";
+import { OperationFormController, readPageAnswer } from "@/data/controller/common/operation/operation_form_controller";
 
 /** Shown when the fee would leave the requester less than nothing. */
 export const CHARGE_ABOVE_AMOUNT = "The charge is more than the amount";

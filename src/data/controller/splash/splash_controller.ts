@@ -1,16 +1,16 @@
-import { Controller } from "../../../core/framework/controller";
-import { nav } from "../../../core/framework/navigator";
-import { addTranslations, Messages } from "../../../core/framework/translations";
-import { SharedPreferenceHelper } from "../../../core/helper/shared_preference_helper";
-import { RouteNames } from "../../../core/route/route_names";
-import { MyStrings } from "../../../core/utils/my_strings";
-import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
-import { GeneralSettingResponseModel } from "../../model/general_setting/general_setting_response_model";
-import { buildTranslationTable } from "../../model/language/main_language_response_model";
-import type { GeneralSettingRepo } from "../../repo/auth/general_setting_repo";
-import type { ApiClient } from "../../services/api_client";
-import { localeKeyOf } from "../localization/localization_controller";
-import type { LocalizationController } from "../localization/localization_controller";
+import { Controller } from "@/core/framework/controller";
+import { nav } from "@/core/framework/navigator";
+import { addTranslations, Messages } from "@/core/framework/translations";
+import { SharedPreferenceHelper } from "@/core/helper/shared_preference_helper";
+import { RouteNames } from "@/core/route/route_names";
+import { MyStrings } from "@/core/utils/my_strings";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import { GeneralSettingResponseModel } from "@/data/model/general_setting/general_setting_response_model";
+import { buildTranslationTable } from "@/data/model/language/main_language_response_model";
+import type { GeneralSettingRepo } from "@/data/repo/auth/general_setting_repo";
+import type { ApiClient } from "@/data/services/api_client";
+import { localeKeyOf } from "@/data/controller/localization/localization_controller";
+import type { LocalizationController } from "@/data/controller/localization/localization_controller";
 
 /** The splash shows for this long on a later start before it routes on. */
 export const SPLASH_DELAY_MS = 1000;

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { nav } from "../../../core/framework/navigator";
-import { snackBars } from "../../../core/framework/snack_bar_host";
-import { FakeFilePicker, setFilePicker } from "../../../platform/file_picker";
-import { SupportRepo } from "../../repo/support/support_repo";
-import { bar, controllerKit, failedAnswers, ok, tapTwiceWhileHeld } from "../common/controller_test_kit";
-import type { Kit } from "../common/controller_test_kit";
+import { nav } from "@/core/framework/navigator";
+import { snackBars } from "@/core/framework/snack_bar_host";
+import { FakeFilePicker, setFilePicker } from "@/platform/file_picker";
+import { SupportRepo } from "@/data/repo/support/support_repo";
+import { bar, controllerKit, failedAnswers, ok, tapTwiceWhileHeld } from "@/data/controller/common/controller_test_kit";
+import type { Kit } from "@/data/controller/common/controller_test_kit";
 import { NewTicketController, TICKET_CREATED } from "./new_ticket_controller";
 
 let kit: Kit;

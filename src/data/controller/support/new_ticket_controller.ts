@@ -1,10 +1,10 @@
-import { Controller } from "../../../core/framework/controller";
-import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
-import { nav } from "../../../core/framework/navigator";
-import type { RouteEntry } from "../../../core/framework/navigator";
-import { tr } from "../../../core/framework/translations";
-import { TicketStoreModel } from "../../model/support/ticket_store_model";
-import type { SupportRepo } from "../../repo/support/support_repo";
+import { Controller } from "@/core/framework/controller";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import { nav } from "@/core/framework/navigator";
+import type { RouteEntry } from "@/core/framework/navigator";
+import { tr } from "@/core/framework/translations";
+import { TicketStoreModel } from "@/data/model/support/ticket_store_model";
+import type { SupportRepo } from "@/data/repo/support/support_repo";
 import { TicketAttachments } from "./ticket_attachments";
 
 /** What the new-ticket page closes with when the service took the ticket. */

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { FakeHttp } from "../../../platform/http";
-import { SupportRepo } from "../../repo/support/support_repo";
-import { bar, controllerKit, held, ok } from "../common/controller_test_kit";
-import type { Kit } from "../common/controller_test_kit";
+import { FakeHttp } from "@/platform/http";
+import { SupportRepo } from "@/data/repo/support/support_repo";
+import { bar, controllerKit, held, ok } from "@/data/controller/common/controller_test_kit";
+import type { Kit } from "@/data/controller/common/controller_test_kit";
 import { SupportController } from "./support_controller";
 import { getHeaderStatusColor, getStatus, getStatusColor, getStatusText } from "./ticket_status";
 

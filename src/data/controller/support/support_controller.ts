@@ -1,10 +1,10 @@
-import { Controller } from "../../../core/framework/controller";
-import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
-import { PagedList } from "../../../core/helper/paged_list";
-import type { PageAnswer } from "../../../core/helper/paged_list";
-import { SupportTicketListResponseModel } from "../../model/support/support_ticket_list_response_model";
-import type { TicketData } from "../../model/support/support_ticket_list_response_model";
-import type { SupportRepo } from "../../repo/support/support_repo";
+import { Controller } from "@/core/framework/controller";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import { PagedList } from "@/core/helper/paged_list";
+import type { PageAnswer } from "@/core/helper/paged_list";
+import { SupportTicketListResponseModel } from "@/data/model/support/support_ticket_list_response_model";
+import type { TicketData } from "@/data/model/support/support_ticket_list_response_model";
+import type { SupportRepo } from "@/data/repo/support/support_repo";
 
 const FAILED: PageAnswer<TicketData> = { ok: false, items: [] };
 

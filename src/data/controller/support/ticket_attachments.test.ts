@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { FakeFilePicker, setFilePicker } from "../../../platform/file_picker";
-import type { PickedFile } from "../../../platform/file_picker";
+import { FakeFilePicker, setFilePicker } from "@/platform/file_picker";
+import type { PickedFile } from "@/platform/file_picker";
 import { fileKind, TicketAttachments, maxTicketFileBytes } from "./ticket_attachments";
 
 describe("fileKind", () => {

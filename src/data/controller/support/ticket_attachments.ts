@@ -1,6 +1,6 @@
-import { tr } from "../../../core/framework/translations";
-import { filePicker } from "../../../platform/file_picker";
-import type { PickedFile } from "../../../platform/file_picker";
+import { tr } from "@/core/framework/translations";
+import { filePicker } from "@/platform/file_picker";
+import type { PickedFile } from "@/platform/file_picker";
 
 /** The kinds a ticket may carry, in the picker's order. */
 export const ticketFileExtensions: readonly string[] = ["jpg", "png", "jpeg", "pdf", "doc", "docx"];

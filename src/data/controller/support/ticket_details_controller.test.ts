@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { nav } from "../../../core/framework/navigator";
-import { snackBars } from "../../../core/framework/snack_bar_host";
-import { FakeFilePicker, setFilePicker } from "../../../platform/file_picker";
-import { FakeFiles, setFiles } from "../../../platform/files";
-import { FakeHttp } from "../../../platform/http";
-import { SupportRepo } from "../../repo/support/support_repo";
-import { bar, controllerKit, failedAnswers, held, ok, tapTwiceWhileHeld } from "../common/controller_test_kit";
-import type { Kit } from "../common/controller_test_kit";
+import { nav } from "@/core/framework/navigator";
+import { snackBars } from "@/core/framework/snack_bar_host";
+import { FakeFilePicker, setFilePicker } from "@/platform/file_picker";
+import { FakeFiles, setFiles } from "@/platform/files";
+import { FakeHttp } from "@/platform/http";
+import { SupportRepo } from "@/data/repo/support/support_repo";
+import { bar, controllerKit, failedAnswers, held, ok, tapTwiceWhileHeld } from "@/data/controller/common/controller_test_kit";
+import type { Kit } from "@/data/controller/common/controller_test_kit";
 import { attachmentExtension, TICKET_CLOSED, TicketDetailsController } from "./ticket_details_controller";
-import { Attachment } from "../../model/support/support_ticket_view_response_model";
+import { Attachment } from "@/data/model/support/support_ticket_view_response_model";
 
 let kit: Kit;
 let picker: FakeFilePicker;

@@ -1,13 +1,13 @@
-import { Controller } from "../../../core/framework/controller";
-import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
-import { nav } from "../../../core/framework/navigator";
-import type { RouteEntry } from "../../../core/framework/navigator";
-import { UrlContainer } from "../../../core/utils/url_container";
-import { SupportTicketViewResponseModel } from "../../model/support/support_ticket_view_response_model";
-import type { Attachment, MyTickets, SupportMessage } from "../../model/support/support_ticket_view_response_model";
-import type { SupportRepo } from "../../repo/support/support_repo";
-import { FileDownloader } from "../../services/file_download";
-import { readAuthorization } from "../common/read_authorization";
+import { Controller } from "@/core/framework/controller";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import { nav } from "@/core/framework/navigator";
+import type { RouteEntry } from "@/core/framework/navigator";
+import { UrlContainer } from "@/core/utils/url_container";
+import { SupportTicketViewResponseModel } from "@/data/model/support/support_ticket_view_response_model";
+import type { Attachment, MyTickets, SupportMessage } from "@/data/model/support/support_ticket_view_response_model";
+import type { SupportRepo } from "@/data/repo/support/support_repo";
+import { FileDownloader } from "@/data/services/file_download";
+import { readAuthorization } from "@/data/controller/common/read_authorization";
 import { CLOSED_STATUS } from "./ticket_status";
 import { TicketAttachments } from "./ticket_attachments";
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { snackBars } from "../../../core/framework/snack_bar_host";
-import { FakeHttp, setHttp } from "../../../platform/http";
-import type { HttpRequest, HttpResult } from "../../../platform/http";
-import { TransactionRepo } from "../../repo/transaction/transaction_repo";
-import { bar, controllerKit, ok } from "../common/controller_test_kit";
+import { snackBars } from "@/core/framework/snack_bar_host";
+import { FakeHttp, setHttp } from "@/platform/http";
+import type { HttpRequest, HttpResult } from "@/platform/http";
+import { TransactionRepo } from "@/data/repo/transaction/transaction_repo";
+import { bar, controllerKit, ok } from "@/data/controller/common/controller_test_kit";
 import { TransactionHistoryController } from "./transaction_history_controller";
 
 interface Held {

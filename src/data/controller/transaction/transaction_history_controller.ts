@@ -1,10 +1,10 @@
-import { Controller } from "../../../core/framework/controller";
-import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
-import { PagedList } from "../../../core/helper/paged_list";
-import type { PageAnswer } from "../../../core/helper/paged_list";
-import { TransactionResponseModel } from "../../model/transaction/transaction_response_model";
-import type { Data, Datum } from "../../model/transaction/transaction_response_model";
-import type { TransactionRepo } from "../../repo/transaction/transaction_repo";
+import { Controller } from "@/core/framework/controller";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import { PagedList } from "@/core/helper/paged_list";
+import type { PageAnswer } from "@/core/helper/paged_list";
+import { TransactionResponseModel } from "@/data/model/transaction/transaction_response_model";
+import type { Data, Datum } from "@/data/model/transaction/transaction_response_model";
+import type { TransactionRepo } from "@/data/repo/transaction/transaction_repo";
 
 /**
  * The filters a shown list was loaded with. A page request always carries the

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { nav } from "../../../core/framework/navigator";
-import { OperationFormArgument } from "../../../core/route/operation_form_argument";
-import { FakeHttp } from "../../../platform/http";
-import { TransferMoneyRepo } from "../../repo/transfer/transfer_money_repo";
-import { bar, controllerKit, formOf, ok } from "../common/controller_test_kit";
-import type { Kit } from "../common/controller_test_kit";
+import { nav } from "@/core/framework/navigator";
+import { OperationFormArgument } from "@/core/route/operation_form_argument";
+import { FakeHttp } from "@/platform/http";
+import { TransferMoneyRepo } from "@/data/repo/transfer/transfer_money_repo";
+import { bar, controllerKit, formOf, ok } from "@/data/controller/common/controller_test_kit";
+import type { Kit } from "@/data/controller/common/controller_test_kit";
 import { TransferMoneyController } from "./transfer_money_controller";
 
 const currency = (id: number, code: string, type: string, rate: string, min: string, max: string) => ({

@@ -1,15 +1,15 @@
-import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
-import type { RouteEntry } from "../../../core/framework/navigator";
-import { Converter } from "../../../core/helper/converter";
-import { currencyPrecision } from "../../../core/helper/money/operation_fee";
-import { OperationFormArgument } from "../../../core/route/operation_form_argument";
-import { OperationPageModel } from "../../model/global/operation_page_model";
-import { SelectionPlaceholder } from "../../model/global/selection_placeholder";
-import type { WalletRecord } from "../../model/global/wallet_record";
-import { TransferMoneyResponseModel } from "../../model/transfer/transfer_money_response_model";
-import type { TransferMoneyRepo } from "../../repo/transfer/transfer_money_repo";
-import { finishOnDashboard } from "../common/operation/operation_confirm";
-import { OperationFormController, readPageAnswer } from "../common/operation/operation_form_controller";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import type { RouteEntry } from "@/core/framework/navigator";
+import { Converter } from "@/core/helper/converter";
+import { currencyPrecision } from "@/core/helper/money/operation_fee";
+import { OperationFormArgument } from "@/core/route/operation_form_argument";
+import { OperationPageModel } from "@/data/model/global/operation_page_model";
+import { SelectionPlaceholder } from "@/data/model/global/selection_placeholder";
+import type { WalletRecord } from "@/data/model/global/wallet_record";
+import { TransferMoneyResponseModel } from "@/data/model/transfer/transfer_money_response_model";
+import type { TransferMoneyRepo } from "@/data/repo/transfer/transfer_money_repo";
+import { finishOnDashboard } from "@/data/controller/common/operation/operation_confirm";
+import { OperationFormController, readPageAnswer } from "@/data/controller/common/operation/operation_form_controller";
 
 /** The transfer form: a wallet, a receiver, an amount with its fee and limits, a code type; preview and confirm. */
 export class TransferMoneyController extends OperationFormController {

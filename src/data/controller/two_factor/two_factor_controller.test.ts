@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { nav } from "../../../core/framework/navigator";
-import { FakeHttp } from "../../../platform/http";
-import { TwoFactorRepo } from "../../repo/two_factor/two_factor_repo";
-import { bar, controllerKit, failedAnswers, formOf, ok, tapTwiceWhileHeld } from "../common/controller_test_kit";
-import type { Kit } from "../common/controller_test_kit";
-import { RememberMe } from "../common/remember_me";
+import { nav } from "@/core/framework/navigator";
+import { FakeHttp } from "@/platform/http";
+import { TwoFactorRepo } from "@/data/repo/two_factor/two_factor_repo";
+import { bar, controllerKit, failedAnswers, formOf, ok, tapTwiceWhileHeld } from "@/data/controller/common/controller_test_kit";
+import type { Kit } from "@/data/controller/common/controller_test_kit";
+import { RememberMe } from "@/data/controller/common/remember_me";
 import { TwoFactorController } from "./two_factor_controller";
 
 let kit: Kit;

@@ -1,12 +1,12 @@
-import { Controller } from "../../../core/framework/controller";
-import { nav } from "../../../core/framework/navigator";
-import { RouteNames } from "../../../core/route/route_names";
-import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
-import { TwoFactorCodeModel, twoFactorCodeModelFromJson } from "../../model/two_factor/two_factor_code_model";
-import type { ResponseModel } from "../../model/global/response_model";
-import type { TwoFactorRepo } from "../../repo/two_factor/two_factor_repo";
-import { readAuthorization } from "../common/read_authorization";
-import { RememberMe } from "../common/remember_me";
+import { Controller } from "@/core/framework/controller";
+import { nav } from "@/core/framework/navigator";
+import { RouteNames } from "@/core/route/route_names";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import { TwoFactorCodeModel, twoFactorCodeModelFromJson } from "@/data/model/two_factor/two_factor_code_model";
+import type { ResponseModel } from "@/data/model/global/response_model";
+import type { TwoFactorRepo } from "@/data/repo/two_factor/two_factor_repo";
+import { readAuthorization } from "@/data/controller/common/read_authorization";
+import { RememberMe } from "@/data/controller/common/remember_me";
 
 /**
  * The two-factor check after sign-in and the setup operations (key, switch on,

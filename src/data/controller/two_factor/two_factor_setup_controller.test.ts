@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { FakeHttp, setHttp } from "../../../platform/http";
-import type { HttpRequest, HttpResult } from "../../../platform/http";
-import { ProfileRepo } from "../../repo/account/profile_repo";
-import { TwoFactorRepo } from "../../repo/two_factor/two_factor_repo";
-import { ProfileController } from "../account/profile_controller";
-import { controllerKit, held, ok } from "../common/controller_test_kit";
-import type { Kit } from "../common/controller_test_kit";
+import { FakeHttp, setHttp } from "@/platform/http";
+import type { HttpRequest, HttpResult } from "@/platform/http";
+import { ProfileRepo } from "@/data/repo/account/profile_repo";
+import { TwoFactorRepo } from "@/data/repo/two_factor/two_factor_repo";
+import { ProfileController } from "@/data/controller/account/profile_controller";
+import { controllerKit, held, ok } from "@/data/controller/common/controller_test_kit";
+import type { Kit } from "@/data/controller/common/controller_test_kit";
 import { TwoFactorController } from "./two_factor_controller";
 import { TwoFactorSetupController } from "./two_factor_setup_controller";
 

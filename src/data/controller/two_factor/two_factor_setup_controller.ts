@@ -1,5 +1,5 @@
-import { Controller } from "../../../core/framework/controller";
-import type { ProfileController } from "../account/profile_controller";
+import { Controller } from "@/core/framework/controller";
+import type { ProfileController } from "@/data/controller/account/profile_controller";
 import type { TwoFactorController } from "./two_factor_controller";
 
 /** What the setup screen shows. */

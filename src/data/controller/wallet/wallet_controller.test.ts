@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { FakeHttp } from "../../../platform/http";
-import type { HttpResult } from "../../../platform/http";
-import { WalletRepo } from "../../repo/wallet/wallet_repo";
-import { bar, controllerKit, ok } from "../common/controller_test_kit";
-import type { Kit } from "../common/controller_test_kit";
+import { FakeHttp } from "@/platform/http";
+import type { HttpResult } from "@/platform/http";
+import { WalletRepo } from "@/data/repo/wallet/wallet_repo";
+import { bar, controllerKit, ok } from "@/data/controller/common/controller_test_kit";
+import type { Kit } from "@/data/controller/common/controller_test_kit";
 import { WalletController } from "./wallet_controller";
 
 let kit: Kit;

@@ -1,8 +1,8 @@
-import { Controller } from "../../../core/framework/controller";
-import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
-import { WalletResponseModel } from "../../model/wallet/wallet_response_model";
-import type { Wallets } from "../../model/wallet/wallet_response_model";
-import type { WalletRepo } from "../../repo/wallet/wallet_repo";
+import { Controller } from "@/core/framework/controller";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import { WalletResponseModel } from "@/data/model/wallet/wallet_response_model";
+import type { Wallets } from "@/data/model/wallet/wallet_response_model";
+import type { WalletRepo } from "@/data/repo/wallet/wallet_repo";
 
 /** The wallet list, read once when its screen opens. */
 export class WalletController extends Controller {

@@ -1,7 +1,7 @@
-import { asJsonObject, hasValue, readStrictText } from "../../../core/helper/json_fields";
-import { jsonText } from "../../../core/helper/json_text";
-import { Message } from "../global/message_model";
-import { User } from "../user/user";
+import { asJsonObject, hasValue, readStrictText } from "@/core/helper/json_fields";
+import { jsonText } from "@/core/helper/json_text";
+import { Message } from "@/data/model/global/message_model";
+import { User } from "@/data/model/user/user";
 
 /** The generic reading of an envelope: remark hooks, uploads and money-operation confirmations. */
 export class AuthorizationResponseModel {

@@ -1,6 +1,6 @@
-import { asJsonObject, hasValue, readStrictText } from "../../../core/helper/json_fields";
-import { jsonText } from "../../../core/helper/json_text";
-import { Message } from "../auth/sign_up_model/message";
+import { asJsonObject, hasValue, readStrictText } from "@/core/helper/json_fields";
+import { jsonText } from "@/core/helper/json_text";
+import { Message } from "@/data/model/auth/sign_up_model/message";
 
 /** One country of the service's list. The codes keep the value's text ("null" when absent). */
 export class Countries {

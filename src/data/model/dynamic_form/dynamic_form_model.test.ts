@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Form, KycFormModel } from "./dynamic_form_model";
-import { KycResponseModel } from "../kyc/kyc_response_model";
+import { KycResponseModel } from "@/data/model/kyc/kyc_response_model";
 
 const field = (over: Record<string, unknown> = {}) => ({
   name: "Full Name",

@@ -1,5 +1,5 @@
-import { isJsonObject, readStrictText } from "../../../core/helper/json_fields";
-import type { JsonObject } from "../../../core/helper/json_fields";
+import { isJsonObject, readStrictText } from "@/core/helper/json_fields";
+import type { JsonObject } from "@/core/helper/json_fields";
 
 /** The first option of every select: nothing chosen yet. It is never sent. */
 export const SELECT_ONE = "Select One";

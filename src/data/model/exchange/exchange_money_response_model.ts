@@ -1,8 +1,8 @@
-import { asJsonObject, hasValue, readStrictText } from "../../../core/helper/json_fields";
-import type { JsonObject } from "../../../core/helper/json_fields";
-import { Message } from "../global/message_model";
-import { CHARGE_READINGS, OperationCharge } from "../global/operation_charge";
-import { WALLET_READINGS, WalletRecord } from "../global/wallet_record";
+import { asJsonObject, hasValue, readStrictText } from "@/core/helper/json_fields";
+import type { JsonObject } from "@/core/helper/json_fields";
+import { Message } from "@/data/model/global/message_model";
+import { CHARGE_READINGS, OperationCharge } from "@/data/model/global/operation_charge";
+import { WALLET_READINGS, WalletRecord } from "@/data/model/global/wallet_record";
 
 function readWallets(map: JsonObject, key: string): WalletRecord[] | null {
   if (!hasValue(map, key)) return null;

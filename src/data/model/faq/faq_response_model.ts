@@ -1,6 +1,6 @@
-import { asJsonObject, hasValue, readId, readStrictText } from "../../../core/helper/json_fields";
-import { jsonText } from "../../../core/helper/json_text";
-import { Message } from "../global/message_model";
+import { asJsonObject, hasValue, readId, readStrictText } from "@/core/helper/json_fields";
+import { jsonText } from "@/core/helper/json_text";
+import { Message } from "@/data/model/global/message_model";
 
 /** The published questions; a record that cannot be read is left out and the others stay. */
 export class FaqResponseModel {

@@ -1,7 +1,7 @@
-import { asJsonObject, hasValue, readText } from "../../../core/helper/json_fields";
-import type { JsonObject } from "../../../core/helper/json_fields";
-import { decodeStored } from "../../../core/helper/stored_json";
-import { Message } from "../auth/sign_up_model/message";
+import { asJsonObject, hasValue, readText } from "@/core/helper/json_fields";
+import type { JsonObject } from "@/core/helper/json_fields";
+import { decodeStored } from "@/core/helper/stored_json";
+import { Message } from "@/data/model/auth/sign_up_model/message";
 
 // The service sends far more than the app reads (mail, SMS and push gateway
 // credentials among it). Only what the app reads is modelled, so the rest is

@@ -1,6 +1,6 @@
-import { asJsonObject, hasValue, readStrictText } from "../../../core/helper/json_fields";
-import { Message } from "../auth/login/message";
-import { User } from "../user/user";
+import { asJsonObject, hasValue, readStrictText } from "@/core/helper/json_fields";
+import { Message } from "@/data/model/auth/login/message";
+import { User } from "@/data/model/user/user";
 
 /** The answer of the recipient checks ("user/exist", "agent/exist", "merchant/exist"): only the status and texts are read. */
 export class CheckUserResponseModel {

@@ -1,4 +1,4 @@
-import { asJsonObject, readId, readText, type TextReading } from "../../../core/helper/json_fields";
+import { asJsonObject, readId, readText, type TextReading } from "@/core/helper/json_fields";
 
 export type CurrencyTextField =
   | "currency_code"

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { setActiveTable } from "../../../core/framework/translations";
+import { setActiveTable } from "@/core/framework/translations";
 import { ErrorModel } from "./error_model";
 
 describe("ErrorModel", () => {

@@ -1,4 +1,4 @@
-import { tr } from "../../../core/framework/translations";
+import { tr } from "@/core/framework/translations";
 
 /** One rule of the password checklist; the flag stays true while the rule is not met. */
 export class ErrorModel {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Message as MessageA } from "./message_model";
-import { Message as MessageB } from "../auth/sign_up_model/message";
-import { Message as MessageC } from "../auth/login/message";
+import { Message as MessageB } from "@/data/model/auth/sign_up_model/message";
+import { Message as MessageC } from "@/data/model/auth/login/message";
 
 describe.each([
   ["Message A", MessageA],

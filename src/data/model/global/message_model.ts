@@ -1,5 +1,5 @@
-import { asJsonObject } from "../../../core/helper/json_fields";
-import { jsonText } from "../../../core/helper/json_text";
+import { asJsonObject } from "@/core/helper/json_fields";
+import { jsonText } from "@/core/helper/json_text";
 
 /** The envelope's messages; whatever the service sends becomes a one-element list of its text. */
 export class Message {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { REQUEST_MONEY_PAGE } from "../request_money/request_money_response_model";
-import { TRANSFER_PAGE } from "../transfer/transfer_money_response_model";
+import { REQUEST_MONEY_PAGE } from "@/data/model/request_money/request_money_response_model";
+import { TRANSFER_PAGE } from "@/data/model/transfer/transfer_money_response_model";
 import { OperationPageModel } from "./operation_page_model";
 
 const answer = {

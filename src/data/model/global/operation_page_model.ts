@@ -1,5 +1,5 @@
-import { asJsonObject, hasValue, readStrictText } from "../../../core/helper/json_fields";
-import type { JsonObject } from "../../../core/helper/json_fields";
+import { asJsonObject, hasValue, readStrictText } from "@/core/helper/json_fields";
+import type { JsonObject } from "@/core/helper/json_fields";
 import { Message } from "./message_model";
 import { OperationCharge } from "./operation_charge";
 import type { ChargeReading } from "./operation_charge";

@@ -1,4 +1,4 @@
-import { asJsonObject, hasValue, readId, readText, type TextReading } from "../../../core/helper/json_fields";
+import { asJsonObject, hasValue, readId, readText, type TextReading } from "@/core/helper/json_fields";
 import { CURRENCY_READINGS, CurrencyRecord, type CurrencyReading } from "./currency_record";
 
 export type WalletTextField =

@@ -1,10 +1,10 @@
-import { asJsonObject, hasValue, readId, readStrictText } from "../../../core/helper/json_fields";
-import type { JsonObject } from "../../../core/helper/json_fields";
-import { jsonText } from "../../../core/helper/json_text";
-import { CURRENCY_READINGS, CurrencyRecord } from "../global/currency_record";
-import { Message } from "../global/message_model";
-import { WALLET_READINGS, WalletRecord } from "../global/wallet_record";
-import { User } from "../user/user";
+import { asJsonObject, hasValue, readId, readStrictText } from "@/core/helper/json_fields";
+import type { JsonObject } from "@/core/helper/json_fields";
+import { jsonText } from "@/core/helper/json_text";
+import { CURRENCY_READINGS, CurrencyRecord } from "@/data/model/global/currency_record";
+import { Message } from "@/data/model/global/message_model";
+import { WALLET_READINGS, WalletRecord } from "@/data/model/global/wallet_record";
+import { User } from "@/data/model/user/user";
 
 /** A wallet of the dashboard answer: the shared layout plus its "transactions" key. */
 export type Wallet = WalletRecord;

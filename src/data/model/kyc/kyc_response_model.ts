@@ -1,7 +1,7 @@
-import { asJsonObject, hasValue, readStrictText } from "../../../core/helper/json_fields";
-import { jsonText } from "../../../core/helper/json_text";
-import { Form } from "../dynamic_form/dynamic_form_model";
-import { Message } from "../global/message_model";
+import { asJsonObject, hasValue, readStrictText } from "@/core/helper/json_fields";
+import { jsonText } from "@/core/helper/json_text";
+import { Form } from "@/data/model/dynamic_form/dynamic_form_model";
+import { Message } from "@/data/model/global/message_model";
 
 /** The answer to the KYC form request: a form to fill, or a remark that there is none. */
 export class KycResponseModel {

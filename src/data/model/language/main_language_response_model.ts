@@ -1,7 +1,7 @@
-import { asJsonObject, hasValue, isJsonObject, readText } from "../../../core/helper/json_fields";
-import type { JsonObject } from "../../../core/helper/json_fields";
-import { jsonText } from "../../../core/helper/json_text";
-import { Message } from "../auth/login/message";
+import { asJsonObject, hasValue, isJsonObject, readText } from "@/core/helper/json_fields";
+import type { JsonObject } from "@/core/helper/json_fields";
+import { jsonText } from "@/core/helper/json_text";
+import { Message } from "@/data/model/auth/login/message";
 
 const LANGUAGE_KEYS = ["id", "name", "code", "is_default", "image", "created_at", "updated_at"] as const;
 type LanguageKey = (typeof LANGUAGE_KEYS)[number];

@@ -1,7 +1,7 @@
-import { asJsonObject, hasValue, readId, readText } from "../../../core/helper/json_fields";
-import type { JsonObject } from "../../../core/helper/json_fields";
-import { decodeStored } from "../../../core/helper/stored_json";
-import { Message } from "../auth/sign_up_model/message";
+import { asJsonObject, hasValue, readId, readText } from "@/core/helper/json_fields";
+import type { JsonObject } from "@/core/helper/json_fields";
+import { decodeStored } from "@/core/helper/stored_json";
+import { Message } from "@/data/model/auth/sign_up_model/message";
 
 /** The slugs of the user list that decide which money features are offered. */
 export const ModuleSlug = {

@@ -1,8 +1,8 @@
-import { asJsonObject, hasValue, readStrictText, readText } from "../../../core/helper/json_fields";
-import type { JsonObject, TextReading } from "../../../core/helper/json_fields";
-import { CURRENCY_READINGS, CurrencyRecord } from "../global/currency_record";
-import type { CurrencyReading } from "../global/currency_record";
-import { Message } from "../global/message_model";
+import { asJsonObject, hasValue, readStrictText, readText } from "@/core/helper/json_fields";
+import type { JsonObject, TextReading } from "@/core/helper/json_fields";
+import { CURRENCY_READINGS, CurrencyRecord } from "@/data/model/global/currency_record";
+import type { CurrencyReading } from "@/data/model/global/currency_record";
+import { Message } from "@/data/model/global/message_model";
 import { LaidOutRecord, optional } from "./request_record";
 import type { FieldLayout } from "./request_record";
 

@@ -1,5 +1,5 @@
-import { asJsonObject, hasValue, readId, readText } from "../../../core/helper/json_fields";
-import type { JsonObject, TextReading } from "../../../core/helper/json_fields";
+import { asJsonObject, hasValue, readId, readText } from "@/core/helper/json_fields";
+import type { JsonObject, TextReading } from "@/core/helper/json_fields";
 
 /**
  * How one key of a request answer's record is read: a text reading, or

@@ -1,4 +1,4 @@
-import type { PickedFile } from "../../../platform/file_picker";
+import type { PickedFile } from "@/platform/file_picker";
 
 /** The body of a profile update; the photo only when the user picked one. */
 export class ProfilePostModel {

@@ -1,6 +1,6 @@
-import { asJsonObject, hasValue, readStrictText } from "../../../core/helper/json_fields";
-import { Message } from "../global/message_model";
-import { User } from "../user/user";
+import { asJsonObject, hasValue, readStrictText } from "@/core/helper/json_fields";
+import { Message } from "@/data/model/global/message_model";
+import { User } from "@/data/model/user/user";
 
 /** The `data` record of the profile answers: the user, when the service sent one. */
 export class ProfileData {

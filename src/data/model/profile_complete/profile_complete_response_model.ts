@@ -1,4 +1,4 @@
-import { ProfileResponseModel } from "../profile/profile_response_model";
+import { ProfileResponseModel } from "@/data/model/profile/profile_response_model";
 
 /** The answer of the profile-completion submit: the same envelope as the profile answer. */
 export class ProfileCompleteResponseModel extends ProfileResponseModel {

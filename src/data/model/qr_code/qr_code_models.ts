@@ -1,7 +1,7 @@
-import { asJsonObject, hasValue, readStrictText } from "../../../core/helper/json_fields";
-import type { JsonObject } from "../../../core/helper/json_fields";
-import { Message } from "../global/message_model";
-import { User } from "../user/user";
+import { asJsonObject, hasValue, readStrictText } from "@/core/helper/json_fields";
+import type { JsonObject } from "@/core/helper/json_fields";
+import { Message } from "@/data/model/global/message_model";
+import { User } from "@/data/model/user/user";
 
 /** The envelope both QR answers share; `readData` reads their own "data". */
 class QrEnvelope<D extends { toJson(): JsonObject }> {

@@ -1,6 +1,6 @@
-import { asJsonObject, hasValue, readId, readStrictText } from "../../../core/helper/json_fields";
-import { jsonText } from "../../../core/helper/json_text";
-import { Message } from "../auth/login/message";
+import { asJsonObject, hasValue, readId, readStrictText } from "@/core/helper/json_fields";
+import { jsonText } from "@/core/helper/json_text";
+import { Message } from "@/data/model/auth/login/message";
 
 /** One page of the user's tickets. */
 export class SupportTicketListResponseModel {

@@ -1,7 +1,7 @@
-import { asJsonObject, hasValue, readId, readStrictText, readText } from "../../../core/helper/json_fields";
-import type { JsonObject } from "../../../core/helper/json_fields";
-import { jsonText } from "../../../core/helper/json_text";
-import { Message } from "../global/message_model";
+import { asJsonObject, hasValue, readId, readStrictText, readText } from "@/core/helper/json_fields";
+import type { JsonObject } from "@/core/helper/json_fields";
+import { jsonText } from "@/core/helper/json_text";
+import { Message } from "@/data/model/global/message_model";
 
 /** One ticket with its conversation. */
 export class SupportTicketViewResponseModel {

@@ -1,4 +1,4 @@
-import type { PickedFile } from "../../../platform/file_picker";
+import type { PickedFile } from "@/platform/file_picker";
 
 /** The body of a new ticket; priority "1" Low, "2" Medium, "3" High. */
 export class TicketStoreModel {

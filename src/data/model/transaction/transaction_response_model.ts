@@ -1,7 +1,7 @@
-import { asJsonObject, hasValue, readId, readStrictText, readText } from "../../../core/helper/json_fields";
-import type { JsonObject, TextReading } from "../../../core/helper/json_fields";
-import { jsonText } from "../../../core/helper/json_text";
-import { CURRENCY_READINGS, CurrencyRecord } from "../global/currency_record";
+import { asJsonObject, hasValue, readId, readStrictText, readText } from "@/core/helper/json_fields";
+import type { JsonObject, TextReading } from "@/core/helper/json_fields";
+import { jsonText } from "@/core/helper/json_text";
+import { CURRENCY_READINGS, CurrencyRecord } from "@/data/model/global/currency_record";
 
 /** The currency nested in a transaction of this answer. */
 export type Currency = CurrencyRecord;

@@ -1,7 +1,7 @@
-import { CHARGE_READINGS } from "../global/operation_charge";
-import { OperationPageModel } from "../global/operation_page_model";
-import type { OperationPageReading } from "../global/operation_page_model";
-import { WALLET_READINGS } from "../global/wallet_record";
+import { CHARGE_READINGS } from "@/data/model/global/operation_charge";
+import { OperationPageModel } from "@/data/model/global/operation_page_model";
+import type { OperationPageReading } from "@/data/model/global/operation_page_model";
+import { WALLET_READINGS } from "@/data/model/global/wallet_record";
 
 /** The layout of "transfer/money": wallets with their transfer limits and the transfer charge. */
 export const TRANSFER_PAGE: OperationPageReading = {

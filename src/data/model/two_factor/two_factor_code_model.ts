@@ -1,5 +1,5 @@
-import { asJsonObject, hasValue, readStrictText } from "../../../core/helper/json_fields";
-import { Message } from "../auth/sign_up_model/message";
+import { asJsonObject, hasValue, readStrictText } from "@/core/helper/json_fields";
+import { Message } from "@/data/model/auth/sign_up_model/message";
 
 /** The answer to the authenticator-key request. */
 export class TwoFactorCodeModel {

@@ -1,5 +1,5 @@
-import { asJsonObject, readId } from "../../../core/helper/json_fields";
-import { jsonText } from "../../../core/helper/json_text";
+import { asJsonObject, readId } from "@/core/helper/json_fields";
+import { jsonText } from "@/core/helper/json_text";
 
 /** The text keys of a user record, in the order the service writes them. */
 export const USER_TEXT_KEYS = [

@@ -1,7 +1,7 @@
-import { asJsonObject, hasValue, readStrictText } from "../../../core/helper/json_fields";
-import type { JsonObject } from "../../../core/helper/json_fields";
-import { Message } from "../auth/sign_up_model/message";
-import { WALLET_READINGS, WalletRecord } from "../global/wallet_record";
+import { asJsonObject, hasValue, readStrictText } from "@/core/helper/json_fields";
+import type { JsonObject } from "@/core/helper/json_fields";
+import { Message } from "@/data/model/auth/sign_up_model/message";
+import { WALLET_READINGS, WalletRecord } from "@/data/model/global/wallet_record";
 
 /** A wallet of the wallet list, in the shared wallet layout. */
 export type Wallets = WalletRecord;

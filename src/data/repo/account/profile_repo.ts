@@ -1,11 +1,11 @@
-import { UrlContainer } from "../../../core/utils/url_container";
-import { pushPort } from "../../../platform/push";
-import type { PushPort } from "../../../platform/push";
-import type { ResponseModel } from "../../model/global/response_model";
-import type { ProfileCompletePostModel } from "../../model/profile_complete/profile_complete_post_model";
-import type { ProfilePostModel } from "../../model/profile/profile_post_model";
-import type { ApiClient } from "../../services/api_client";
-import { PushNotificationService } from "../../services/push_notification_service";
+import { UrlContainer } from "@/core/utils/url_container";
+import { pushPort } from "@/platform/push";
+import type { PushPort } from "@/platform/push";
+import type { ResponseModel } from "@/data/model/global/response_model";
+import type { ProfileCompletePostModel } from "@/data/model/profile_complete/profile_complete_post_model";
+import type { ProfilePostModel } from "@/data/model/profile/profile_post_model";
+import type { ApiClient } from "@/data/services/api_client";
+import { PushNotificationService } from "@/data/services/push_notification_service";
 
 /** The profile, its update with photo, and the profile completion with its country list. */
 export class ProfileRepo {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { SharedPreferenceHelper } from "../../../core/helper/shared_preference_helper";
-import { FakeHttp, FetchHttp, setHttp } from "../../../platform/http";
-import { MemoryBackend } from "../../../platform/key_value_backend";
-import { PreferencesStore } from "../../../platform/preferences";
-import { ProtectedStore } from "../../../platform/protected_store";
-import { ApiClient } from "../../services/api_client";
+import { SharedPreferenceHelper } from "@/core/helper/shared_preference_helper";
+import { FakeHttp, FetchHttp, setHttp } from "@/platform/http";
+import { MemoryBackend } from "@/platform/key_value_backend";
+import { PreferencesStore } from "@/platform/preferences";
+import { ProtectedStore } from "@/platform/protected_store";
+import { ApiClient } from "@/data/services/api_client";
 import { GeneralSettingRepo } from "./general_setting_repo";
 
 let http: FakeHttp;

@@ -1,8 +1,8 @@
-import { tr } from "../../../core/framework/translations";
-import { UrlContainer } from "../../../core/utils/url_container";
-import { ModuleSettingsResponseModel } from "../../model/module_setting/module_settings_response_model";
-import { ResponseModel } from "../../model/global/response_model";
-import type { ApiClient } from "../../services/api_client";
+import { tr } from "@/core/framework/translations";
+import { UrlContainer } from "@/core/utils/url_container";
+import { ModuleSettingsResponseModel } from "@/data/model/module_setting/module_settings_response_model";
+import { ResponseModel } from "@/data/model/global/response_model";
+import type { ApiClient } from "@/data/services/api_client";
 
 /** The public configuration endpoints: general and module settings, translation tables. */
 export class GeneralSettingRepo {

@@ -1,14 +1,14 @@
-import { tr } from "../../../core/framework/translations";
-import { SharedPreferenceHelper } from "../../../core/helper/shared_preference_helper";
-import { UrlContainer } from "../../../core/utils/url_container";
-import { pushPort } from "../../../platform/push";
-import type { PushPort } from "../../../platform/push";
-import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
-import { EmailVerificationModel } from "../../model/auth/verification/email_verification_model";
-import { Message } from "../../model/auth/sign_up_model/message";
-import type { ResponseModel } from "../../model/global/response_model";
-import type { ApiClient } from "../../services/api_client";
-import { PushNotificationService } from "../../services/push_notification_service";
+import { tr } from "@/core/framework/translations";
+import { SharedPreferenceHelper } from "@/core/helper/shared_preference_helper";
+import { UrlContainer } from "@/core/utils/url_container";
+import { pushPort } from "@/platform/push";
+import type { PushPort } from "@/platform/push";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import { EmailVerificationModel } from "@/data/model/auth/verification/email_verification_model";
+import { Message } from "@/data/model/auth/sign_up_model/message";
+import type { ResponseModel } from "@/data/model/global/response_model";
+import type { ApiClient } from "@/data/services/api_client";
+import { PushNotificationService } from "@/data/services/push_notification_service";
 
 /**
  * What a recovery step shows when its answer is not the expected envelope: the

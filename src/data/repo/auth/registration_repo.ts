@@ -1,7 +1,7 @@
-import { UrlContainer } from "../../../core/utils/url_container";
-import type { SignUpModel } from "../../model/auth/sign_up_model/sign_up_model";
-import type { ResponseModel } from "../../model/global/response_model";
-import type { ApiClient } from "../../services/api_client";
+import { UrlContainer } from "@/core/utils/url_container";
+import type { SignUpModel } from "@/data/model/auth/sign_up_model/sign_up_model";
+import type { ResponseModel } from "@/data/model/global/response_model";
+import type { ApiClient } from "@/data/services/api_client";
 
 export class RegistrationRepo {
   static readonly registrationEndPoint = "register";

@@ -1,11 +1,11 @@
-import { UrlContainer } from "../../../core/utils/url_container";
-import { pushPort } from "../../../platform/push";
-import type { PushPort } from "../../../platform/push";
-import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
-import { AuthorizationResponseModel } from "../../model/authorization/authorization_response_model";
-import type { ResponseModel } from "../../model/global/response_model";
-import type { ApiClient } from "../../services/api_client";
-import { PushNotificationService } from "../../services/push_notification_service";
+import { UrlContainer } from "@/core/utils/url_container";
+import { pushPort } from "@/platform/push";
+import type { PushPort } from "@/platform/push";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import { AuthorizationResponseModel } from "@/data/model/authorization/authorization_response_model";
+import type { ResponseModel } from "@/data/model/global/response_model";
+import type { ApiClient } from "@/data/services/api_client";
+import { PushNotificationService } from "@/data/services/push_notification_service";
 
 /** The e-mail and SMS code checks, their resends and the device-token upload after them. */
 export class SmsEmailVerificationRepo {

@@ -1,6 +1,6 @@
-import { UrlContainer } from "../../../core/utils/url_container";
-import type { ResponseModel } from "../../model/global/response_model";
-import type { ApiClient } from "../../services/api_client";
+import { UrlContainer } from "@/core/utils/url_container";
+import type { ResponseModel } from "@/data/model/global/response_model";
+import type { ApiClient } from "@/data/services/api_client";
 
 export class SocialLoginRepo {
   static readonly socialLoginEndPoint = "social-login";

@@ -1,5 +1,5 @@
-import { ModelDynamicValue, SELECT_ONE } from "../../model/dynamic_form/dynamic_form_model";
-import type { KycFormModel } from "../../model/dynamic_form/dynamic_form_model";
+import { ModelDynamicValue, SELECT_ONE } from "@/data/model/dynamic_form/dynamic_form_model";
+import type { KycFormModel } from "@/data/model/dynamic_form/dynamic_form_model";
 
 /** What one submission sends: value entries (one key each) and file parts, in field order. */
 export interface DynamicFormUpload {

@@ -1,6 +1,6 @@
-import { UrlContainer } from "../../../core/utils/url_container";
-import type { ResponseModel } from "../../model/global/response_model";
-import type { ApiClient } from "../../services/api_client";
+import { UrlContainer } from "@/core/utils/url_container";
+import type { ResponseModel } from "@/data/model/global/response_model";
+import type { ApiClient } from "@/data/services/api_client";
 
 /** The exchange page and its confirmation, both with the session headers. */
 export class ExchangeMoneyRepo {

@@ -1,8 +1,8 @@
-import { UrlContainer } from "../../../core/utils/url_container";
-import { GeneralSettingResponseModel } from "../../model/general_setting/general_setting_response_model";
-import type { ResponseModel } from "../../model/global/response_model";
-import type { ApiClient } from "../../services/api_client";
-import { GeneralSettingRepo } from "../auth/general_setting_repo";
+import { UrlContainer } from "@/core/utils/url_container";
+import { GeneralSettingResponseModel } from "@/data/model/general_setting/general_setting_response_model";
+import type { ResponseModel } from "@/data/model/global/response_model";
+import type { ApiClient } from "@/data/services/api_client";
+import { GeneralSettingRepo } from "@/data/repo/auth/general_setting_repo";
 
 /** The dashboard's calls: the dashboard answer and the settings refreshes that follow it. */
 export class HomeRepo {

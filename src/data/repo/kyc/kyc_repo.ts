@@ -1,14 +1,14 @@
-import { UrlContainer } from "../../../core/utils/url_container";
-import { http } from "../../../platform/http";
-import type { HttpResult } from "../../../platform/http";
-import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
-import { AuthorizationResponseModel } from "../../model/authorization/authorization_response_model";
-import type { KycFormModel, ModelDynamicValue } from "../../model/dynamic_form/dynamic_form_model";
-import { Message } from "../../model/global/message_model";
-import { KycResponseModel } from "../../model/kyc/kyc_response_model";
-import { ApiClient } from "../../services/api_client";
-import { decodeBody } from "../../services/response_decoding";
-import { buildMultipart, modelToMap } from "../dynamic_form/dynamic_form_encoding";
+import { UrlContainer } from "@/core/utils/url_container";
+import { http } from "@/platform/http";
+import type { HttpResult } from "@/platform/http";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import { AuthorizationResponseModel } from "@/data/model/authorization/authorization_response_model";
+import type { KycFormModel, ModelDynamicValue } from "@/data/model/dynamic_form/dynamic_form_model";
+import { Message } from "@/data/model/global/message_model";
+import { KycResponseModel } from "@/data/model/kyc/kyc_response_model";
+import { ApiClient } from "@/data/services/api_client";
+import { decodeBody } from "@/data/services/response_decoding";
+import { buildMultipart, modelToMap } from "@/data/repo/dynamic_form/dynamic_form_encoding";
 
 const KNOWN_REMARKS = ["already_verified", "under_review"];
 

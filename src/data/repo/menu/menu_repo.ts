@@ -1,7 +1,7 @@
-import { SharedPreferenceHelper } from "../../../core/helper/shared_preference_helper";
-import { UrlContainer } from "../../../core/utils/url_container";
-import type { ResponseModel } from "../../model/global/response_model";
-import type { ApiClient } from "../../services/api_client";
+import { SharedPreferenceHelper } from "@/core/helper/shared_preference_helper";
+import { UrlContainer } from "@/core/utils/url_container";
+import type { ResponseModel } from "@/data/model/global/response_model";
+import type { ApiClient } from "@/data/services/api_client";
 
 /** Logout, account deletion and the clearing of the stored session. */
 export class MenuRepo {

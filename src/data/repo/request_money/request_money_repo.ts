@@ -1,7 +1,7 @@
-import { UrlContainer } from "../../../core/utils/url_container";
-import type { ResponseModel } from "../../model/global/response_model";
-import type { ApiClient } from "../../services/api_client";
-import { checkUser } from "../transfer/transfer_money_repo";
+import { UrlContainer } from "@/core/utils/url_container";
+import type { ResponseModel } from "@/data/model/global/response_model";
+import type { ApiClient } from "@/data/services/api_client";
+import { checkUser } from "@/data/repo/transfer/transfer_money_repo";
 
 /** The request form's calls, each with the session headers. */
 export class RequestMoneyRepo {

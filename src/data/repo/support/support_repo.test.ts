@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { nav } from "../../../core/framework/navigator";
-import { FakeHttp } from "../../../platform/http";
-import type { PickedFile } from "../../../platform/file_picker";
-import { ResponseModel } from "../../model/global/response_model";
-import { TicketStoreModel } from "../../model/support/ticket_store_model";
-import { bar, controllerKit, ok } from "../../controller/common/controller_test_kit";
-import type { Kit } from "../../controller/common/controller_test_kit";
+import { nav } from "@/core/framework/navigator";
+import { FakeHttp } from "@/platform/http";
+import type { PickedFile } from "@/platform/file_picker";
+import { ResponseModel } from "@/data/model/global/response_model";
+import { TicketStoreModel } from "@/data/model/support/ticket_store_model";
+import { bar, controllerKit, ok } from "@/data/controller/common/controller_test_kit";
+import type { Kit } from "@/data/controller/common/controller_test_kit";
 import { readUploadAnswer, replyForm, SupportRepo, ticketStoreForm } from "./support_repo";
 
 const file = (name: string, content = "bytes"): PickedFile => ({ name, size: content.length, blob: new Blob([content]) });

@@ -1,11 +1,11 @@
-import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
-import { tr } from "../../../core/framework/translations";
-import { UrlContainer } from "../../../core/utils/url_container";
-import type { PickedFile } from "../../../platform/file_picker";
-import { AuthorizationResponseModel } from "../../model/authorization/authorization_response_model";
-import { ResponseModel } from "../../model/global/response_model";
-import type { TicketStoreModel } from "../../model/support/ticket_store_model";
-import type { ApiClient } from "../../services/api_client";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import { tr } from "@/core/framework/translations";
+import { UrlContainer } from "@/core/utils/url_container";
+import type { PickedFile } from "@/platform/file_picker";
+import { AuthorizationResponseModel } from "@/data/model/authorization/authorization_response_model";
+import { ResponseModel } from "@/data/model/global/response_model";
+import type { TicketStoreModel } from "@/data/model/support/ticket_store_model";
+import type { ApiClient } from "@/data/services/api_client";
 
 /** How an upload's answer reads: accepted, or refused with the texts to show. */
 export type UploadOutcome = { accepted: true } | { accepted: false; messages: string[] };

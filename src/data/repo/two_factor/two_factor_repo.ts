@@ -1,6 +1,6 @@
-import { UrlContainer } from "../../../core/utils/url_container";
-import type { ResponseModel } from "../../model/global/response_model";
-import type { ApiClient } from "../../services/api_client";
+import { UrlContainer } from "@/core/utils/url_container";
+import type { ResponseModel } from "@/data/model/global/response_model";
+import type { ApiClient } from "@/data/services/api_client";
 
 /** The authenticator key, switching two-factor on and off, and the check after sign-in. */
 export class TwoFactorRepo {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { FakeHttp } from "../../../platform/http";
+import { FakeHttp } from "@/platform/http";
 import { LinkedInApi, handleRedirect } from "./linkedin_api";
 import { LinkedInConfig } from "./linkedin_config";
 import { LinkedInError } from "./linkedin_models";

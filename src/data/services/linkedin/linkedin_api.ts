@@ -1,6 +1,6 @@
-import type { HttpPort, HttpResult } from "../../../platform/http";
-import { oauthWebView } from "../../../platform/oauth_web_view";
-import { decodeBody } from "../response_decoding";
+import type { HttpPort, HttpResult } from "@/platform/http";
+import { oauthWebView } from "@/platform/oauth_web_view";
+import { decodeBody } from "@/data/services/response_decoding";
 import type { LinkedInConfig } from "./linkedin_config";
 import { LinkedInHosts } from "./linkedin_hosts";
 import { LinkedInAccessToken, LinkedInError, LinkedInUser } from "./linkedin_models";

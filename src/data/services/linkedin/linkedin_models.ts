@@ -1,5 +1,5 @@
-import { asJsonObject } from "../../../core/helper/json_fields";
-import type { JsonObject } from "../../../core/helper/json_fields";
+import { asJsonObject } from "@/core/helper/json_fields";
+import type { JsonObject } from "@/core/helper/json_fields";
 
 function text(map: JsonObject, key: string): string | null {
   const v = map[key];

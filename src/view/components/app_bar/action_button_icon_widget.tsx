@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { MyColor } from "../../../core/utils/my_color";
-import { CircularSpinner } from "../custom_loader/spinners";
-import { assetUrl, cssUrl } from "../image/asset_url";
+import { MyColor } from "@/core/utils/my_color";
+import { CircularSpinner } from "@/view/components/custom_loader/spinners";
+import { assetUrl, cssUrl } from "@/view/components/image/asset_url";
 import styles from "./action_button_icon_widget.module.css";
 
 export interface ActionButtonIconWidgetProps {

@@ -1,13 +1,13 @@
 import { useState } from "react";
 import type { ReactNode } from "react";
-import { container } from "../../../core/framework/container";
-import { nav } from "../../../core/framework/navigator";
-import { tr } from "../../../core/framework/translations";
-import { RouteNames } from "../../../core/route/route_names";
-import { ApiClient } from "../../../data/services/api_client";
-import { PreferencesStore } from "../../../platform/preferences";
-import { showExitDialog } from "../dialog/exit_dialog";
-import { BackChevronIcon } from "../icons/app_icons";
+import { container } from "@/core/framework/container";
+import { nav } from "@/core/framework/navigator";
+import { tr } from "@/core/framework/translations";
+import { RouteNames } from "@/core/route/route_names";
+import { ApiClient } from "@/data/services/api_client";
+import { PreferencesStore } from "@/platform/preferences";
+import { showExitDialog } from "@/view/components/dialog/exit_dialog";
+import { BackChevronIcon } from "@/view/components/icons/app_icons";
 import { ActionButtonIconWidget } from "./action_button_icon_widget";
 import styles from "./custom_app_bar.module.css";
 

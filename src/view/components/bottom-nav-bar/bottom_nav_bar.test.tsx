@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { container } from "../../../core/framework/container";
-import { nav } from "../../../core/framework/navigator";
-import { NavigatorView } from "../../../core/framework/navigator_view";
-import type { PageProps } from "../../../core/framework/navigator_view";
-import { clearTranslations } from "../../../core/framework/translations";
-import { MyMenuController } from "../../../data/controller/menu/my_menu_controller";
-import type { GeneralSettingRepo } from "../../../data/repo/auth/general_setting_repo";
-import type { MenuRepo } from "../../../data/repo/menu/menu_repo";
-import { FakeHttp, setHttp } from "../../../platform/http";
-import { MemoryBackend } from "../../../platform/key_value_backend";
-import { PreferencesStore } from "../../../platform/preferences";
-import { ProtectedStore } from "../../../platform/protected_store";
-import { menuCards } from "../../screens/bottom_nav_section/menu/menu_screen";
-import { MenuItems } from "../../screens/bottom_nav_section/menu/widget/menu_items";
+import { container } from "@/core/framework/container";
+import { nav } from "@/core/framework/navigator";
+import { NavigatorView } from "@/core/framework/navigator_view";
+import type { PageProps } from "@/core/framework/navigator_view";
+import { clearTranslations } from "@/core/framework/translations";
+import { MyMenuController } from "@/data/controller/menu/my_menu_controller";
+import type { GeneralSettingRepo } from "@/data/repo/auth/general_setting_repo";
+import type { MenuRepo } from "@/data/repo/menu/menu_repo";
+import { FakeHttp, setHttp } from "@/platform/http";
+import { MemoryBackend } from "@/platform/key_value_backend";
+import { PreferencesStore } from "@/platform/preferences";
+import { ProtectedStore } from "@/platform/protected_store";
+import { menuCards } from "@/view/screens/bottom_nav_section/menu/menu_screen";
+import { MenuItems } from "@/view/screens/bottom_nav_section/menu/widget/menu_items";
 import BottomNavBar from "./bottom_nav_bar";
 
 describe("menuCards", () => {

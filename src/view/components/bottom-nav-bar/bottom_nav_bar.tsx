@@ -1,13 +1,13 @@
 import { useState } from "react";
-import { nav } from "../../../core/framework/navigator";
-import { useBackGuard } from "../../../core/framework/navigator_view";
-import { tr } from "../../../core/framework/translations";
-import { RouteNames } from "../../../core/route/route_names";
-import { MyColor } from "../../../core/utils/my_color";
-import { showExitDialog } from "../dialog/exit_dialog";
-import { CustomSvgPicture } from "../image/custom_svg_picture";
-import HomeScreen from "../../screens/bottom_nav_section/home/home_screen";
-import MenuScreen from "../../screens/bottom_nav_section/menu/menu_screen";
+import { nav } from "@/core/framework/navigator";
+import { useBackGuard } from "@/core/framework/navigator_view";
+import { tr } from "@/core/framework/translations";
+import { RouteNames } from "@/core/route/route_names";
+import { MyColor } from "@/core/utils/my_color";
+import { showExitDialog } from "@/view/components/dialog/exit_dialog";
+import { CustomSvgPicture } from "@/view/components/image/custom_svg_picture";
+import HomeScreen from "@/view/screens/bottom_nav_section/home/home_screen";
+import MenuScreen from "@/view/screens/bottom_nav_section/menu/menu_screen";
 import styles from "./bottom_nav_bar.module.css";
 
 const pages = [HomeScreen, MenuScreen] as const;

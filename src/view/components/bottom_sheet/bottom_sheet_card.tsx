@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { MyUtils } from "../../../core/utils/my_utils";
+import { MyUtils } from "@/core/utils/my_utils";
 import styles from "./bottom_sheet_parts.module.css";
 
 export interface BottomSheetCardProps {

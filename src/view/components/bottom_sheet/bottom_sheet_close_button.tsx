@@ -1,7 +1,7 @@
-import { nav } from "../../../core/framework/navigator";
-import { useOptionalEntry } from "../../../core/framework/navigator_view";
-import { tr } from "../../../core/framework/translations";
-import { CloseIcon } from "../icons/app_icons";
+import { nav } from "@/core/framework/navigator";
+import { useOptionalEntry } from "@/core/framework/navigator_view";
+import { tr } from "@/core/framework/translations";
+import { CloseIcon } from "@/view/components/icons/app_icons";
 import styles from "./bottom_sheet_parts.module.css";
 
 /** The round × that closes its own sheet, whatever else (a snack bar, a later page) is showing. */

@@ -1,5 +1,5 @@
-import { tr } from "../../../core/framework/translations";
-import { BottomSheetHeaderText } from "../text/bottom_sheet_header_text";
+import { tr } from "@/core/framework/translations";
+import { BottomSheetHeaderText } from "@/view/components/text/bottom_sheet_header_text";
 import { BottomSheetCloseButton } from "./bottom_sheet_close_button";
 import styles from "./bottom_sheet_parts.module.css";
 

@@ -1,5 +1,5 @@
-import { tr } from "../../../core/framework/translations";
-import { MyColor } from "../../../core/utils/my_color";
+import { tr } from "@/core/framework/translations";
+import { MyColor } from "@/core/utils/my_color";
 import styles from "./bottom_sheet_parts.module.css";
 
 export interface BottomSheetRowProps {

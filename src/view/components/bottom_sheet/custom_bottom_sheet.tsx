@@ -1,8 +1,8 @@
 import { useRef } from "react";
 import type { PointerEvent, ReactNode } from "react";
-import { nav } from "../../../core/framework/navigator";
-import type { RouteEntry } from "../../../core/framework/navigator";
-import { useEntry } from "../../../core/framework/navigator_view";
+import { nav } from "@/core/framework/navigator";
+import type { RouteEntry } from "@/core/framework/navigator";
+import { useEntry } from "@/core/framework/navigator_view";
 import styles from "./custom_bottom_sheet.module.css";
 
 /** A sheet's content: an element, or a builder given the sheet's entry (to close it with a result). */

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { nav } from "../../../core/framework/navigator";
-import type { RouteEntry } from "../../../core/framework/navigator";
+import { nav } from "@/core/framework/navigator";
+import type { RouteEntry } from "@/core/framework/navigator";
 import styles from "./custom_bottom_sheet_plus.module.css";
 
 /** The height-limited sheet of the country picker. */

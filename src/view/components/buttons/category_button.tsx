@@ -1,4 +1,4 @@
-import { tr } from "../../../core/framework/translations";
+import { tr } from "@/core/framework/translations";
 import styles from "./category_button.module.css";
 
 export interface CategoryButtonProps {

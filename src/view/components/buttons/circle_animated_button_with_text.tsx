@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { tr } from "../../../core/framework/translations";
-import { MyColor } from "../../../core/utils/my_color";
+import { tr } from "@/core/framework/translations";
+import { MyColor } from "@/core/utils/my_color";
 import styles from "./circle_animated_button_with_text.module.css";
 import { usePressScale } from "./use_press_scale";
 

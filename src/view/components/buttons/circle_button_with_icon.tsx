@@ -1,4 +1,4 @@
-import { CircleImageWidget } from "../image/circle_image_widget";
+import { CircleImageWidget } from "@/view/components/image/circle_image_widget";
 import styles from "./circle_button_with_icon.module.css";
 
 export interface CircleButtonWithIconProps {

@@ -1,5 +1,5 @@
-import { assetUrl } from "../image/asset_url";
-import { CircularSpinner } from "../custom_loader/spinners";
+import { assetUrl } from "@/view/components/image/asset_url";
+import { CircularSpinner } from "@/view/components/custom_loader/spinners";
 import styles from "./custom_outlined_btn.module.css";
 
 export interface CustomOutlinedBtnProps {

@@ -1,4 +1,4 @@
-import { AddIcon } from "../icons/app_icons";
+import { AddIcon } from "@/view/components/icons/app_icons";
 import styles from "./fab.module.css";
 
 export interface FABProps {

@@ -1,4 +1,4 @@
-import { tr } from "../../../core/framework/translations";
+import { tr } from "@/core/framework/translations";
 import styles from "./rounded_border_container.module.css";
 
 export interface RoundedBorderContainerProps {

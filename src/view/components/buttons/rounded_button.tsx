@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
-import { tr } from "../../../core/framework/translations";
-import { MyColor } from "../../../core/utils/my_color";
-import { CircularSpinner } from "../custom_loader/spinners";
+import { tr } from "@/core/framework/translations";
+import { MyColor } from "@/core/utils/my_color";
+import { CircularSpinner } from "@/view/components/custom_loader/spinners";
 import styles from "./rounded_button.module.css";
 
 export interface RoundedButtonProps {

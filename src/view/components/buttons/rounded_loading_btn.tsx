@@ -1,5 +1,5 @@
-import { MyColor } from "../../../core/utils/my_color";
-import { CircularSpinner } from "../custom_loader/spinners";
+import { MyColor } from "@/core/utils/my_color";
+import { CircularSpinner } from "@/view/components/custom_loader/spinners";
 import styles from "./rounded_loading_btn.module.css";
 
 export interface RoundedLoadingBtnProps {

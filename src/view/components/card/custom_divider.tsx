@@ -1,4 +1,4 @@
-import { MyColor } from "../../../core/utils/my_color";
+import { MyColor } from "@/core/utils/my_color";
 import styles from "./custom_divider.module.css";
 
 export interface CustomDividerProps {

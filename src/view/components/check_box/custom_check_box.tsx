@@ -1,4 +1,4 @@
-import { tr } from "../../../core/framework/translations";
+import { tr } from "@/core/framework/translations";
 import styles from "./custom_check_box.module.css";
 
 export interface CustomCheckBoxProps {

@@ -1,6 +1,6 @@
 import { useMemo } from "react";
-import { tr } from "../../../core/framework/translations";
-import { DropDownIcon } from "../icons/app_icons";
+import { tr } from "@/core/framework/translations";
+import { DropDownIcon } from "@/view/components/icons/app_icons";
 import styles from "./custom_drop_down_with_text_field.module.css";
 
 export interface CustomDropDownWithTextFieldProps {

@@ -1,5 +1,5 @@
 import { useId } from "react";
-import { tr } from "../../../core/framework/translations";
+import { tr } from "@/core/framework/translations";
 import styles from "./custom_radio_button.module.css";
 
 export interface CustomRadioButtonProps {

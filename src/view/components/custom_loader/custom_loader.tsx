@@ -1,4 +1,4 @@
-import { MyColor } from "../../../core/utils/my_color";
+import { MyColor } from "@/core/utils/my_color";
 import { LoadingIndicator } from "./loading_indicator";
 import { ThreeBounce } from "./spinners";
 import styles from "./custom_loader.module.css";

@@ -1,4 +1,4 @@
-import { MyUtils } from "../../../core/utils/my_utils";
+import { MyUtils } from "@/core/utils/my_utils";
 import { CircularSpinner } from "./spinners";
 import styles from "./loading_indicator.module.css";
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { nav } from "../../../core/framework/navigator";
+import { nav } from "@/core/framework/navigator";
 import styles from "./custom_alert_dialog.module.css";
 
 /** A small centred dialog around any content; it closes through its content or a tap outside. */

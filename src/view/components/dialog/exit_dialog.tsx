@@ -1,5 +1,5 @@
-import { nav } from "../../../core/framework/navigator";
-import { device } from "../../../platform/device";
+import { nav } from "@/core/framework/navigator";
+import { device } from "@/platform/device";
 import { QuestionDialog } from "./question_dialog";
 
 /** Asks whether to leave the app; returns at once. */

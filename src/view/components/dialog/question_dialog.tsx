@@ -1,9 +1,9 @@
 import { useId } from "react";
-import { nav } from "../../../core/framework/navigator";
-import type { RouteEntry } from "../../../core/framework/navigator";
-import { tr } from "../../../core/framework/translations";
-import { MyColor } from "../../../core/utils/my_color";
-import { RoundedButton } from "../buttons/rounded_button";
+import { nav } from "@/core/framework/navigator";
+import type { RouteEntry } from "@/core/framework/navigator";
+import { tr } from "@/core/framework/translations";
+import { MyColor } from "@/core/utils/my_color";
+import { RoundedButton } from "@/view/components/buttons/rounded_button";
 import styles from "./exit_dialog.module.css";
 
 export interface QuestionDialogProps {

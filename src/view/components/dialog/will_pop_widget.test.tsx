@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { container } from "../../../core/framework/container";
-import { nav } from "../../../core/framework/navigator";
-import { NavigatorView } from "../../../core/framework/navigator_view";
-import { RouteNames } from "../../../core/route/route_names";
-import { FakeDevice, setDevice } from "../../../platform/device";
+import { container } from "@/core/framework/container";
+import { nav } from "@/core/framework/navigator";
+import { NavigatorView } from "@/core/framework/navigator_view";
+import { RouteNames } from "@/core/route/route_names";
+import { FakeDevice, setDevice } from "@/platform/device";
 import { WillPopWidget } from "./will_pop_widget";
 
 const Plain = () => <p>plain page</p>;

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { nav } from "../../../core/framework/navigator";
-import { useBackGuard } from "../../../core/framework/navigator_view";
+import { nav } from "@/core/framework/navigator";
+import { useBackGuard } from "@/core/framework/navigator_view";
 import { showExitDialog } from "./exit_dialog";
 
 export interface WillPopWidgetProps {

@@ -1,4 +1,4 @@
-import { tr } from "../../../core/framework/translations";
+import { tr } from "@/core/framework/translations";
 import styles from "./dynamic_form_fields.module.css";
 
 /** The file-choice row: a "Choose File" chip and the row text (the picked file's name). */

@@ -1,16 +1,16 @@
 import { useRef } from "react";
-import { tr } from "../../../core/framework/translations";
-import { useController } from "../../../core/framework/controller";
-import { toCapitalized } from "../../../core/helper/string_casing";
-import { FIRST_PICKABLE_DAY, LAST_PICKABLE_DAY, validateDynamicField } from "../../../data/controller/dynamic_form/dynamic_form_controller";
-import type { DynamicFormController, PickedTime } from "../../../data/controller/dynamic_form/dynamic_form_controller";
-import type { KycFormModel } from "../../../data/model/dynamic_form/dynamic_form_model";
-import { CustomCheckBox } from "../check_box/custom_check_box";
-import { CustomDropDownWithTextField } from "../check_box/custom_drop_down_with_text_field";
-import { CustomRadioButton } from "../check_box/custom_radio_button";
-import { CustomTextField } from "../text_form_field/custom_text_field";
-import type { TextInputType } from "../text_form_field/keyboard";
-import { LabelTextInstruction } from "../text_form_field/label_text_instruction";
+import { tr } from "@/core/framework/translations";
+import { useController } from "@/core/framework/controller";
+import { toCapitalized } from "@/core/helper/string_casing";
+import { FIRST_PICKABLE_DAY, LAST_PICKABLE_DAY, validateDynamicField } from "@/data/controller/dynamic_form/dynamic_form_controller";
+import type { DynamicFormController, PickedTime } from "@/data/controller/dynamic_form/dynamic_form_controller";
+import type { KycFormModel } from "@/data/model/dynamic_form/dynamic_form_model";
+import { CustomCheckBox } from "@/view/components/check_box/custom_check_box";
+import { CustomDropDownWithTextField } from "@/view/components/check_box/custom_drop_down_with_text_field";
+import { CustomRadioButton } from "@/view/components/check_box/custom_radio_button";
+import { CustomTextField } from "@/view/components/text_form_field/custom_text_field";
+import type { TextInputType } from "@/view/components/text_form_field/keyboard";
+import { LabelTextInstruction } from "@/view/components/text_form_field/label_text_instruction";
 import { ChooseFileItem } from "./choose_file_item";
 import styles from "./dynamic_form_fields.module.css";
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { addTranslations, clearTranslations, Messages, setLocaleKey } from "../../../core/framework/translations";
+import { addTranslations, clearTranslations, Messages, setLocaleKey } from "@/core/framework/translations";
 import { FilterRowWidget } from "./filter_row_widget";
 import type { FilterRowWidgetProps } from "./filter_row_widget";
 import styles from "./filter_row_widget.module.css";

@@ -1,5 +1,5 @@
-import { tr } from "../../../core/framework/translations";
-import { DropDownIcon } from "../icons/app_icons";
+import { tr } from "@/core/framework/translations";
+import { DropDownIcon } from "@/view/components/icons/app_icons";
 import styles from "./filter_row_widget.module.css";
 
 export interface FilterRowWidgetProps {

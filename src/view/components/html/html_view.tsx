@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 import type { MouseEvent } from "react";
-import { UrlContainer } from "../../../core/utils/url_container";
-import { urlLauncher } from "../../../platform/url_launcher";
+import { UrlContainer } from "@/core/utils/url_container";
+import { urlLauncher } from "@/platform/url_launcher";
 import { sanitizeHtml } from "./sanitize_html";
 import styles from "./html_view.module.css";
 

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { MyColor } from "../../../core/utils/my_color";
+import { MyColor } from "@/core/utils/my_color";
 import { assetUrl } from "./asset_url";
 import { CustomSvgPicture } from "./custom_svg_picture";
 import { MyImages } from "./my_images";

@@ -1,4 +1,4 @@
-import { MyColor } from "../../../core/utils/my_color";
+import { MyColor } from "@/core/utils/my_color";
 import { CustomSvgPicture } from "./custom_svg_picture";
 import styles from "./circle_shape_image.module.css";
 

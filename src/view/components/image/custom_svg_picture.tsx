@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { MyColor } from "../../../core/utils/my_color";
+import { MyColor } from "@/core/utils/my_color";
 import { assetUrl, cssUrl } from "./asset_url";
 import styles from "./custom_svg_picture.module.css";
 

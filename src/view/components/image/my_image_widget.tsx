@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { FadingCube } from "../custom_loader/spinners";
-import { ImageIcon } from "../icons/app_icons";
+import { FadingCube } from "@/view/components/custom_loader/spinners";
+import { ImageIcon } from "@/view/components/icons/app_icons";
 import styles from "./my_image_widget.module.css";
 
 export interface MyImageWidgetProps {

@@ -1,5 +1,5 @@
-import { tr } from "../../../core/framework/translations";
-import { RoundedButton } from "../buttons/rounded_button";
+import { tr } from "@/core/framework/translations";
+import { RoundedButton } from "@/view/components/buttons/rounded_button";
 import styles from "./load_error_view.module.css";
 
 export interface LoadErrorViewProps {

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { RoundedButton } from "../buttons/rounded_button";
-import { CustomLoader } from "../custom_loader/custom_loader";
+import { RoundedButton } from "@/view/components/buttons/rounded_button";
+import { CustomLoader } from "@/view/components/custom_loader/custom_loader";
 import { NoDataWidget } from "./no_data_widget";
 import styles from "./load_failed_view.module.css";
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeDevice, setDevice } from "../../../platform/device";
+import { FakeDevice, setDevice } from "@/platform/device";
 import { NoDataOrInternetScreen } from "./no_data_or_internet_screen";
 
 let device: FakeDevice;

@@ -1,10 +1,10 @@
 import { lazy, Suspense, useRef } from "react";
 import type { ComponentType } from "react";
-import { tr } from "../../../core/framework/translations";
-import { device } from "../../../platform/device";
-import { RoundedBorderContainer } from "../buttons/rounded_border_container";
-import { CustomSvgPicture } from "../image/custom_svg_picture";
-import { MyImages } from "../image/my_images";
+import { tr } from "@/core/framework/translations";
+import { device } from "@/platform/device";
+import { RoundedBorderContainer } from "@/view/components/buttons/rounded_border_container";
+import { CustomSvgPicture } from "@/view/components/image/custom_svg_picture";
+import { MyImages } from "@/view/components/image/my_images";
 import styles from "./no_data_or_internet_screen.module.css";
 
 // The animation is fetched only when an offline page actually shows; when it

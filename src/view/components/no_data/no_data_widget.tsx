@@ -1,6 +1,6 @@
-import { tr } from "../../../core/framework/translations";
-import { assetUrl } from "../image/asset_url";
-import { MyImages } from "../image/my_images";
+import { tr } from "@/core/framework/translations";
+import { assetUrl } from "@/view/components/image/asset_url";
+import { MyImages } from "@/view/components/image/my_images";
 import styles from "./no_data_widget.module.css";
 
 export interface NoDataWidgetProps {

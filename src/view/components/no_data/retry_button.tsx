@@ -1,4 +1,4 @@
-import { RoundedBorderContainer } from "../buttons/rounded_border_container";
+import { RoundedBorderContainer } from "@/view/components/buttons/rounded_border_container";
 import styles from "./retry_button.module.css";
 
 /** "Retry" under an empty view after a load that failed; the tap area is at least 44 × 44. */

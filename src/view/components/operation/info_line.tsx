@@ -1,4 +1,4 @@
-import { tr } from "../../../core/framework/translations";
+import { tr } from "@/core/framework/translations";
 import styles from "./operation_form.module.css";
 
 /** "Total Charge: 1.00 USD", "Limit: 1.00 - 100.00 USD": a small primary line of a form. */

@@ -1,16 +1,16 @@
 import type { ReactNode } from "react";
-import { useController } from "../../../core/framework/controller";
-import type { Controller } from "../../../core/framework/controller";
-import { nav } from "../../../core/framework/navigator";
-import type { RouteEntry } from "../../../core/framework/navigator";
-import type { OperationConfirm } from "../../../data/controller/common/operation/operation_confirm";
-import type { OperationFormController } from "../../../data/controller/common/operation/operation_form_controller";
-import { BottomSheetHeaderRow } from "../bottom_sheet/bottom_sheet_header_row";
-import { BottomSheetRow } from "../bottom_sheet/bottom_sheet_row";
-import { CustomBottomSheet } from "../bottom_sheet/custom_bottom_sheet";
-import { RoundedButton } from "../buttons/rounded_button";
-import { RoundedLoadingBtn } from "../buttons/rounded_loading_btn";
-import { CustomDivider } from "../card/custom_divider";
+import { useController } from "@/core/framework/controller";
+import type { Controller } from "@/core/framework/controller";
+import { nav } from "@/core/framework/navigator";
+import type { RouteEntry } from "@/core/framework/navigator";
+import type { OperationConfirm } from "@/data/controller/common/operation/operation_confirm";
+import type { OperationFormController } from "@/data/controller/common/operation/operation_form_controller";
+import { BottomSheetHeaderRow } from "@/view/components/bottom_sheet/bottom_sheet_header_row";
+import { BottomSheetRow } from "@/view/components/bottom_sheet/bottom_sheet_row";
+import { CustomBottomSheet } from "@/view/components/bottom_sheet/custom_bottom_sheet";
+import { RoundedButton } from "@/view/components/buttons/rounded_button";
+import { RoundedLoadingBtn } from "@/view/components/buttons/rounded_loading_btn";
+import { CustomDivider } from "@/view/components/card/custom_divider";
 import styles from "./operation_form.module.css";
 
 /** Opens a preview sheet and hands back its handle (the push is synchronous, so the sheet is the top entry). */

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { container } from "../../../core/framework/container";
-import { Controller } from "../../../core/framework/controller";
-import { nav } from "../../../core/framework/navigator";
-import { NavigatorView } from "../../../core/framework/navigator_view";
-import { OperationConfirm } from "../../../data/controller/common/operation/operation_confirm";
-import { RecipientCheck } from "../../../data/controller/common/operation/recipient_check";
+import { container } from "@/core/framework/container";
+import { Controller } from "@/core/framework/controller";
+import { nav } from "@/core/framework/navigator";
+import { NavigatorView } from "@/core/framework/navigator_view";
+import { OperationConfirm } from "@/data/controller/common/operation/operation_confirm";
+import { RecipientCheck } from "@/data/controller/common/operation/recipient_check";
 import { OperationPreview, openPreviewSheet } from "./operation_preview_sheet";
 import { OtpTypeSelector } from "./otp_type_selector";
 import { ReceiverField } from "./receiver_field";

@@ -1,6 +1,6 @@
-import { toTitleCase } from "../../../core/helper/string_casing";
-import { hasOtpChoice, SELECT_OTP } from "../../../core/helper/money/otp_type_rule";
-import { LabelText } from "../text/label_text";
+import { toTitleCase } from "@/core/helper/string_casing";
+import { hasOtpChoice, SELECT_OTP } from "@/core/helper/money/otp_type_rule";
+import { LabelText } from "@/view/components/text/label_text";
 import { SelectorRow } from "./selector_row";
 import { openSelectionSheet } from "./selection_sheet";
 import styles from "./operation_form.module.css";

@@ -1,6 +1,6 @@
-import type { RecipientCheck } from "../../../data/controller/common/operation/recipient_check";
-import { CustomTextField } from "../text_form_field/custom_text_field";
-import { TextFieldPersonValidityWidget } from "../text_form_field/text_field_person_validity_widget";
+import type { RecipientCheck } from "@/data/controller/common/operation/recipient_check";
+import { CustomTextField } from "@/view/components/text_form_field/custom_text_field";
+import { TextFieldPersonValidityWidget } from "@/view/components/text_form_field/text_field_person_validity_widget";
 
 export interface ReceiverFieldProps {
   labelText: string;

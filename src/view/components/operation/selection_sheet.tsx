@@ -1,10 +1,10 @@
-import { nav } from "../../../core/framework/navigator";
-import type { RouteEntry } from "../../../core/framework/navigator";
-import { tr } from "../../../core/framework/translations";
-import { BottomSheetBar } from "../bottom_sheet/bottom_sheet_bar";
-import { BottomSheetCard } from "../bottom_sheet/bottom_sheet_card";
-import { BottomSheetCloseButton } from "../bottom_sheet/bottom_sheet_close_button";
-import { CustomBottomSheet } from "../bottom_sheet/custom_bottom_sheet";
+import { nav } from "@/core/framework/navigator";
+import type { RouteEntry } from "@/core/framework/navigator";
+import { tr } from "@/core/framework/translations";
+import { BottomSheetBar } from "@/view/components/bottom_sheet/bottom_sheet_bar";
+import { BottomSheetCard } from "@/view/components/bottom_sheet/bottom_sheet_card";
+import { BottomSheetCloseButton } from "@/view/components/bottom_sheet/bottom_sheet_close_button";
+import { CustomBottomSheet } from "@/view/components/bottom_sheet/custom_bottom_sheet";
 import { dropFocus } from "./focus";
 import styles from "./operation_form.module.css";
 

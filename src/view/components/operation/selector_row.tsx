@@ -1,5 +1,5 @@
-import { MyColor } from "../../../core/utils/my_color";
-import { FilterRowWidget } from "../filter_row/filter_row_widget";
+import { MyColor } from "@/core/utils/my_color";
+import { FilterRowWidget } from "@/view/components/filter_row/filter_row_widget";
 
 export interface SelectorRowProps {
   /** Shown translated. */

@@ -1,4 +1,4 @@
-import { RoundedButton } from "../buttons/rounded_button";
+import { RoundedButton } from "@/view/components/buttons/rounded_button";
 import { dropFocus } from "./focus";
 import styles from "./operation_form.module.css";
 

@@ -1,6 +1,6 @@
-import { useController } from "../../../core/framework/controller";
-import type { OperationFormController } from "../../../data/controller/common/operation/operation_form_controller";
-import { CustomAmountTextField } from "../text_form_field/custom_amount_text_field";
+import { useController } from "@/core/framework/controller";
+import type { OperationFormController } from "@/data/controller/common/operation/operation_form_controller";
+import { CustomAmountTextField } from "@/view/components/text_form_field/custom_amount_text_field";
 import { InfoLine } from "./info_line";
 import { WalletSelector } from "./wallet_selector";
 import styles from "./operation_form.module.css";

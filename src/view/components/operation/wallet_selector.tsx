@@ -1,6 +1,6 @@
-import { SelectionPlaceholder } from "../../../data/model/global/selection_placeholder";
-import type { WalletRecord } from "../../../data/model/global/wallet_record";
-import { LabelText } from "../text/label_text";
+import { SelectionPlaceholder } from "@/data/model/global/selection_placeholder";
+import type { WalletRecord } from "@/data/model/global/wallet_record";
+import { LabelText } from "@/view/components/text/label_text";
 import { SelectorRow } from "./selector_row";
 import { openSelectionSheet } from "./selection_sheet";
 import styles from "./operation_form.module.css";

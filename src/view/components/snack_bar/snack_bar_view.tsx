@@ -1,6 +1,6 @@
 import { useRef, useSyncExternalStore } from "react";
 import type { PointerEvent } from "react";
-import { snackBars } from "../../../core/framework/snack_bar_host";
+import { snackBars } from "@/core/framework/snack_bar_host";
 import styles from "./snack_bar_view.module.css";
 
 /** The one floating bar at the bottom; swiped sideways it goes away. */

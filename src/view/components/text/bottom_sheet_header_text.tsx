@@ -1,4 +1,4 @@
-import { tr } from "../../../core/framework/translations";
+import { tr } from "@/core/framework/translations";
 import styles from "./texts.module.css";
 
 /** The title of a sheet: one line, ellipsised. */

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
-import { tr } from "../../../core/framework/translations";
-import { capText } from "../../../core/helper/text_cap";
+import { tr } from "@/core/framework/translations";
+import { capText } from "@/core/helper/text_cap";
 import styles from "./texts.module.css";
 
 export interface DefaultTextProps {

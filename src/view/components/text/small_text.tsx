@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { tr } from "../../../core/framework/translations";
+import { tr } from "@/core/framework/translations";
 import styles from "./texts.module.css";
 
 export interface SmallTextProps {

@@ -1,5 +1,5 @@
 import { useId, useState } from "react";
-import { LabelText } from "../text/label_text";
+import { LabelText } from "@/view/components/text/label_text";
 import styles from "./custom_amount_text_field.module.css";
 
 export interface CustomAmountTextFieldProps {

@@ -1,6 +1,6 @@
 import { useId } from "react";
-import { LabelText } from "../text/label_text";
-import { DropDownIcon } from "../icons/app_icons";
+import { LabelText } from "@/view/components/text/label_text";
+import { DropDownIcon } from "@/view/components/icons/app_icons";
 import styles from "./custom_drop_down_text_field.module.css";
 
 export interface DropDownItem {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef, useState } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { clearTranslations, setActiveTable } from "../../../core/framework/translations";
+import { clearTranslations, setActiveTable } from "@/core/framework/translations";
 import { CustomTextField } from "./custom_text_field";
 import type { CustomTextFieldProps } from "./custom_text_field";
 import { AppForm, FormKey } from "./form_key";

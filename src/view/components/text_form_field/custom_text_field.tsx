@@ -1,8 +1,8 @@
 import { useId, useState } from "react";
 import type { KeyboardEvent, RefObject } from "react";
-import { tr } from "../../../core/framework/translations";
-import { toCapitalized } from "../../../core/helper/string_casing";
-import { EyeIcon, EyeOffIcon } from "../icons/app_icons";
+import { tr } from "@/core/framework/translations";
+import { toCapitalized } from "@/core/helper/string_casing";
+import { EyeIcon, EyeOffIcon } from "@/view/components/icons/app_icons";
 import styles from "./custom_text_field.module.css";
 import { useFormField } from "./form_key";
 import type { Validator } from "./form_key";

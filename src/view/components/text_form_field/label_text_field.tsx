@@ -1,7 +1,7 @@
 import { useId } from "react";
 import type { ReactNode, RefObject } from "react";
-import { tr } from "../../../core/framework/translations";
-import { LabelText } from "../text/label_text";
+import { tr } from "@/core/framework/translations";
+import { LabelText } from "@/view/components/text/label_text";
 import { useFormField } from "./form_key";
 import type { Validator } from "./form_key";
 import { keyboardAttributes } from "./keyboard";

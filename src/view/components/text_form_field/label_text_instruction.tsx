@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
-import { tr } from "../../../core/framework/translations";
-import { toCapitalized } from "../../../core/helper/string_casing";
-import { InfoIcon } from "../icons/app_icons";
+import { tr } from "@/core/framework/translations";
+import { toCapitalized } from "@/core/helper/string_casing";
+import { InfoIcon } from "@/view/components/icons/app_icons";
 import styles from "./label_text_instruction.module.css";
 
 export interface LabelTextInstructionProps {

@@ -1,4 +1,4 @@
-import { tr } from "../../../core/framework/translations";
+import { tr } from "@/core/framework/translations";
 import styles from "./text_field_person_validity_widget.module.css";
 
 export interface TextFieldPersonValidityWidgetProps {

@@ -1,7 +1,7 @@
-import { BottomSheetCloseButton } from "../bottom_sheet/bottom_sheet_close_button";
-import { CardColumn } from "../card/card_column";
-import { CustomDivider } from "../card/custom_divider";
-import { BottomSheetHeaderText } from "../text/bottom_sheet_header_text";
+import { BottomSheetCloseButton } from "@/view/components/bottom_sheet/bottom_sheet_close_button";
+import { CardColumn } from "@/view/components/card/card_column";
+import { CustomDivider } from "@/view/components/card/custom_divider";
+import { BottomSheetHeaderText } from "@/view/components/text/bottom_sheet_header_text";
 import styles from "./transaction_details_body.module.css";
 
 export interface TransactionDetails {

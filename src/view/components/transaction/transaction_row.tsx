@@ -1,6 +1,6 @@
-import { tr } from "../../../core/framework/translations";
-import { MyColor } from "../../../core/utils/my_color";
-import { MyUtils } from "../../../core/utils/my_utils";
+import { tr } from "@/core/framework/translations";
+import { MyColor } from "@/core/utils/my_color";
+import { MyUtils } from "@/core/utils/my_utils";
 import styles from "./transaction_row.module.css";
 
 /** Red up for money that left the wallet, green down for money that came in. */

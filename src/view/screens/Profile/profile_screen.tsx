@@ -1,14 +1,14 @@
 import type { ReactNode } from "react";
-import { container } from "../../../core/framework/container";
-import { useController } from "../../../core/framework/controller";
-import { useAfterFirstFrame, useEntry, useFind } from "../../../core/framework/navigator_view";
-import { ProfileController } from "../../../data/controller/account/profile_controller";
-import { ProfileRepo } from "../../../data/repo/account/profile_repo";
-import { ApiClient } from "../../../data/services/api_client";
-import { PreferencesStore } from "../../../platform/preferences";
-import { CustomAppBar } from "../../components/app_bar/custom_app_bar";
-import { CustomLoader } from "../../components/custom_loader/custom_loader";
-import { LoadErrorView } from "../../components/no_data/load_error_view";
+import { container } from "@/core/framework/container";
+import { useController } from "@/core/framework/controller";
+import { useAfterFirstFrame, useEntry, useFind } from "@/core/framework/navigator_view";
+import { ProfileController } from "@/data/controller/account/profile_controller";
+import { ProfileRepo } from "@/data/repo/account/profile_repo";
+import { ApiClient } from "@/data/services/api_client";
+import { PreferencesStore } from "@/platform/preferences";
+import { CustomAppBar } from "@/view/components/app_bar/custom_app_bar";
+import { CustomLoader } from "@/view/components/custom_loader/custom_loader";
+import { LoadErrorView } from "@/view/components/no_data/load_error_view";
 import { ProfileTopSection } from "./widget/profile_top_section";
 import styles from "./profile_screen.module.css";
 

@@ -1,4 +1,4 @@
-import { ProfilePage, useProfileController } from "../Profile/profile_screen";
+import { ProfilePage, useProfileController } from "@/view/screens/Profile/profile_screen";
 import { EditProfileForm } from "./widget/edit_profile_form";
 
 /** Editing the name, address and photo; the screen stays open with the refreshed values after a save. */

@@ -1,8 +1,8 @@
 import { useId } from "react";
-import { tr } from "../../../core/framework/translations";
-import { MyColor } from "../../../core/utils/my_color";
-import { ExpandedSection } from "../../components/card/expanded_section";
-import { DropDownIcon } from "../../components/icons/app_icons";
+import { tr } from "@/core/framework/translations";
+import { MyColor } from "@/core/utils/my_color";
+import { ExpandedSection } from "@/view/components/card/expanded_section";
+import { DropDownIcon } from "@/view/components/icons/app_icons";
 import styles from "./faq_screen.module.css";
 
 export interface FaqListItemProps {

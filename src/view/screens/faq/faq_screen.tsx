@@ -1,13 +1,13 @@
-import { container } from "../../../core/framework/container";
-import { useController } from "../../../core/framework/controller";
-import { useAfterFirstFrame, useFind } from "../../../core/framework/navigator_view";
-import { tr } from "../../../core/framework/translations";
-import { FaqController } from "../../../data/controller/faq/faq_controller";
-import { FaqRepo } from "../../../data/repo/faq/faq_repo";
-import { ApiClient } from "../../../data/services/api_client";
-import { PreferencesStore } from "../../../platform/preferences";
-import { CustomAppBar } from "../../components/app_bar/custom_app_bar";
-import { LoadStateView } from "../../components/no_data/load_failed_view";
+import { container } from "@/core/framework/container";
+import { useController } from "@/core/framework/controller";
+import { useAfterFirstFrame, useFind } from "@/core/framework/navigator_view";
+import { tr } from "@/core/framework/translations";
+import { FaqController } from "@/data/controller/faq/faq_controller";
+import { FaqRepo } from "@/data/repo/faq/faq_repo";
+import { ApiClient } from "@/data/services/api_client";
+import { PreferencesStore } from "@/platform/preferences";
+import { CustomAppBar } from "@/view/components/app_bar/custom_app_bar";
+import { LoadStateView } from "@/view/components/no_data/load_failed_view";
 import { FaqListItem } from "./faq_list_item";
 import styles from "./faq_screen.module.css";
 

@@ -1,5 +1,5 @@
-import { tr } from "../../../core/framework/translations";
-import { CustomSvgPicture } from "../../components/image/custom_svg_picture";
+import { tr } from "@/core/framework/translations";
+import { CustomSvgPicture } from "@/view/components/image/custom_svg_picture";
 import styles from "./kyc_screen.module.css";
 
 /** The KYC state page: verified, or a submission waiting for review. */

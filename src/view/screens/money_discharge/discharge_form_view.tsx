@@ -1,13 +1,13 @@
 import type { ReactNode } from "react";
-import type { DischargeFormController } from "../../../data/controller/money_discharge/discharge_form_controller";
-import { OperationScreenFrame } from "../../components/operation/operation_screen_frame";
-import { OperationSubmitButton } from "../../components/operation/submit_button";
-import { PayablePreview, openPreviewSheet } from "../../components/operation/operation_preview_sheet";
-import { OtpTypeSelector } from "../../components/operation/otp_type_selector";
-import { ReceiverField } from "../../components/operation/receiver_field";
-import { WalletSelector } from "../../components/operation/wallet_selector";
-import { CustomAmountTextField } from "../../components/text_form_field/custom_amount_text_field";
-import styles from "../../components/operation/operation_form.module.css";
+import type { DischargeFormController } from "@/data/controller/money_discharge/discharge_form_controller";
+import { OperationScreenFrame } from "@/view/components/operation/operation_screen_frame";
+import { OperationSubmitButton } from "@/view/components/operation/submit_button";
+import { PayablePreview, openPreviewSheet } from "@/view/components/operation/operation_preview_sheet";
+import { OtpTypeSelector } from "@/view/components/operation/otp_type_selector";
+import { ReceiverField } from "@/view/components/operation/receiver_field";
+import { WalletSelector } from "@/view/components/operation/wallet_selector";
+import { CustomAmountTextField } from "@/view/components/text_form_field/custom_amount_text_field";
+import styles from "@/view/components/operation/operation_form.module.css";
 
 export interface DischargeFormViewProps {
   controller: DischargeFormController;

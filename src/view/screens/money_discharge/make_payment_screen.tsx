@@ -1,10 +1,10 @@
-import { container } from "../../../core/framework/container";
-import { useController } from "../../../core/framework/controller";
-import { useAfterFirstFrame, useEntry, useFind } from "../../../core/framework/navigator_view";
-import { MakePaymentController } from "../../../data/controller/money_discharge/make_payment_controller";
-import { MakePaymentRepo } from "../../../data/repo/money_discharge/money_discharge_repo";
-import { ApiClient } from "../../../data/services/api_client";
-import { PreferencesStore } from "../../../platform/preferences";
+import { container } from "@/core/framework/container";
+import { useController } from "@/core/framework/controller";
+import { useAfterFirstFrame, useEntry, useFind } from "@/core/framework/navigator_view";
+import { MakePaymentController } from "@/data/controller/money_discharge/make_payment_controller";
+import { MakePaymentRepo } from "@/data/repo/money_discharge/money_discharge_repo";
+import { ApiClient } from "@/data/services/api_client";
+import { PreferencesStore } from "@/platform/preferences";
 import { DischargeFormView } from "./discharge_form_view";
 
 /** Pay a merchant from a wallet. */

@@ -1,12 +1,12 @@
-import { container } from "../../../core/framework/container";
-import { useController } from "../../../core/framework/controller";
-import { useAfterFirstFrame, useEntry, useFind } from "../../../core/framework/navigator_view";
-import { tr } from "../../../core/framework/translations";
-import { MoneyOutController } from "../../../data/controller/money_discharge/money_out_controller";
-import { MoneyOutRepo } from "../../../data/repo/money_discharge/money_discharge_repo";
-import { ApiClient } from "../../../data/services/api_client";
-import { PreferencesStore } from "../../../platform/preferences";
-import { InfoLine } from "../../components/operation/info_line";
+import { container } from "@/core/framework/container";
+import { useController } from "@/core/framework/controller";
+import { useAfterFirstFrame, useEntry, useFind } from "@/core/framework/navigator_view";
+import { tr } from "@/core/framework/translations";
+import { MoneyOutController } from "@/data/controller/money_discharge/money_out_controller";
+import { MoneyOutRepo } from "@/data/repo/money_discharge/money_discharge_repo";
+import { ApiClient } from "@/data/services/api_client";
+import { PreferencesStore } from "@/platform/preferences";
+import { InfoLine } from "@/view/components/operation/info_line";
 import { DischargeFormView } from "./discharge_form_view";
 
 /** Cash out of a wallet through an agent. */

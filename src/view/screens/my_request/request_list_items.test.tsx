@@ -1,9 +1,9 @@
 import { render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { setActiveTable } from "../../../core/framework/translations";
-import { MyRequestHistoryController } from "../../../data/controller/my_request/my_request_history_controller";
-import { MyRequestResponseModel, RequestToMeResponseModel } from "../../../data/model/my_request/request_models";
-import type { MyRequestHistoryRepo } from "../../../data/repo/my_request/my_request_history_repo";
+import { setActiveTable } from "@/core/framework/translations";
+import { MyRequestHistoryController } from "@/data/controller/my_request/my_request_history_controller";
+import { MyRequestResponseModel, RequestToMeResponseModel } from "@/data/model/my_request/request_models";
+import type { MyRequestHistoryRepo } from "@/data/repo/my_request/my_request_history_repo";
 import { MyRequestListItem, ToMeListItem } from "./request_list_items";
 
 const mine = (record: object) => MyRequestResponseModel.fromJson({ data: { requests: { data: [record] } } }).requests[0];

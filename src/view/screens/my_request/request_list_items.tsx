@@ -1,13 +1,13 @@
-import { Converter } from "../../../core/helper/converter";
-import { DateConverter } from "../../../core/helper/date_converter";
-import { tr } from "../../../core/framework/translations";
-import { MyColor } from "../../../core/utils/my_color";
-import type { MyRequestHistoryController } from "../../../data/controller/my_request/my_request_history_controller";
-import type { RequestRecord } from "../../../data/model/my_request/request_models";
-import { CardButton } from "../../components/buttons/card_button";
-import { CardColumn } from "../../components/card/card_column";
-import { CustomDivider } from "../../components/card/custom_divider";
-import { CircleCrossIcon, DoubleTickIcon } from "../../components/icons/app_icons";
+import { Converter } from "@/core/helper/converter";
+import { DateConverter } from "@/core/helper/date_converter";
+import { tr } from "@/core/framework/translations";
+import { MyColor } from "@/core/utils/my_color";
+import type { MyRequestHistoryController } from "@/data/controller/my_request/my_request_history_controller";
+import type { RequestRecord } from "@/data/model/my_request/request_models";
+import { CardButton } from "@/view/components/buttons/card_button";
+import { CardColumn } from "@/view/components/card/card_column";
+import { CustomDivider } from "@/view/components/card/custom_divider";
+import { CircleCrossIcon, DoubleTickIcon } from "@/view/components/icons/app_icons";
 import { openAcceptSheet, openRejectDialog } from "./request_answer_views";
 import styles from "./request_to_me_screen.module.css";
 

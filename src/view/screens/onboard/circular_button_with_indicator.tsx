@@ -1,5 +1,5 @@
-import { tr } from "../../../core/framework/translations";
-import type { OnboardController } from "../../../data/controller/onboard/onboard_controller";
+import { tr } from "@/core/framework/translations";
+import type { OnboardController } from "@/data/controller/onboard/onboard_controller";
 import { AnimatedIndicator } from "./animated_indicator";
 import styles from "./circular_button_with_indicator.module.css";
 

@@ -1,8 +1,8 @@
-import { tr } from "../../../core/framework/translations";
-import { toCapitalized, toTitleCase } from "../../../core/helper/string_casing";
-import first from "../../../assets/images/onboard/first.svg";
-import second from "../../../assets/images/onboard/second.svg";
-import third from "../../../assets/images/onboard/third.svg";
+import { tr } from "@/core/framework/translations";
+import { toCapitalized, toTitleCase } from "@/core/helper/string_casing";
+import first from "@/assets/images/onboard/first.svg";
+import second from "@/assets/images/onboard/second.svg";
+import third from "@/assets/images/onboard/third.svg";
 import styles from "./onboard_content.module.css";
 
 const pictures: Record<string, string> = {

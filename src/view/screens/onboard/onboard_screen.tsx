@@ -1,11 +1,11 @@
 import { useCallback, useRef } from "react";
-import { container } from "../../../core/framework/container";
-import { useController } from "../../../core/framework/controller";
-import { useAfterFirstFrame, useFind } from "../../../core/framework/navigator_view";
-import { tr } from "../../../core/framework/translations";
-import { OnboardController } from "../../../data/controller/onboard/onboard_controller";
-import { ApiClient } from "../../../data/services/api_client";
-import { PreferencesStore } from "../../../platform/preferences";
+import { container } from "@/core/framework/container";
+import { useController } from "@/core/framework/controller";
+import { useAfterFirstFrame, useFind } from "@/core/framework/navigator_view";
+import { tr } from "@/core/framework/translations";
+import { OnboardController } from "@/data/controller/onboard/onboard_controller";
+import { ApiClient } from "@/data/services/api_client";
+import { PreferencesStore } from "@/platform/preferences";
 import { CircularButtonWithIndicator } from "./circular_button_with_indicator";
 import { OnboardContent } from "./onboard_content";
 import styles from "./onboard_screen.module.css";

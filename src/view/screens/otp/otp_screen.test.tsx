@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { container } from "../../../core/framework/container";
-import { nav } from "../../../core/framework/navigator";
-import { NavigatorView } from "../../../core/framework/navigator_view";
-import type { PageProps } from "../../../core/framework/navigator_view";
-import { setActiveTable } from "../../../core/framework/translations";
-import { ApiClient } from "../../../data/services/api_client";
-import { controllerKit, formOf, ok } from "../../../data/controller/common/controller_test_kit";
-import type { Kit } from "../../../data/controller/common/controller_test_kit";
-import { PreferencesStore } from "../../../platform/preferences";
-import { ProtectedStore } from "../../../platform/protected_store";
+import { container } from "@/core/framework/container";
+import { nav } from "@/core/framework/navigator";
+import { NavigatorView } from "@/core/framework/navigator_view";
+import type { PageProps } from "@/core/framework/navigator_view";
+import { setActiveTable } from "@/core/framework/translations";
+import { ApiClient } from "@/data/services/api_client";
+import { controllerKit, formOf, ok } from "@/data/controller/common/controller_test_kit";
+import type { Kit } from "@/data/controller/common/controller_test_kit";
+import { PreferencesStore } from "@/platform/preferences";
+import { ProtectedStore } from "@/platform/protected_store";
 import OtpScreen, { otpHint } from "./otp_screen";
 import { OtpTimer } from "./otp_timer";
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { tr } from "../../../core/framework/translations";
+import { tr } from "@/core/framework/translations";
 import styles from "./otp_screen.module.css";
 
 export interface OtpTimerProps {

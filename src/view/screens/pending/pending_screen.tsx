@@ -1,5 +1,5 @@
-import { nav } from "../../../core/framework/navigator";
-import type { PageProps } from "../../../core/framework/navigator_view";
+import { nav } from "@/core/framework/navigator";
+import type { PageProps } from "@/core/framework/navigator_view";
 import styles from "./pending_screen.module.css";
 
 /** Stands in for a screen that has not been built yet; it never claims to work. */

@@ -1,15 +1,15 @@
 import { useRef, useState } from "react";
-import { container } from "../../../core/framework/container";
-import { tr } from "../../../core/framework/translations";
-import type { PageProps } from "../../../core/framework/navigator_view";
-import { ApiClient } from "../../../data/services/api_client";
-import { downloadExtension, FileDownloader } from "../../../data/services/file_download";
-import { goBack } from "../../components/app_bar/go_back";
-import { CircleIconButton } from "../../components/buttons/circle_icon_button";
-import { FadingCircle } from "../../components/custom_loader/spinners";
-import { BackChevronIcon, DownloadIcon } from "../../components/icons/app_icons";
-import { MyImageWidget } from "../../components/image/my_image_widget";
-import { CustomSnackBar } from "../../../core/framework/custom_snack_bar";
+import { container } from "@/core/framework/container";
+import { tr } from "@/core/framework/translations";
+import type { PageProps } from "@/core/framework/navigator_view";
+import { ApiClient } from "@/data/services/api_client";
+import { downloadExtension, FileDownloader } from "@/data/services/file_download";
+import { goBack } from "@/view/components/app_bar/go_back";
+import { CircleIconButton } from "@/view/components/buttons/circle_icon_button";
+import { FadingCircle } from "@/view/components/custom_loader/spinners";
+import { BackChevronIcon, DownloadIcon } from "@/view/components/icons/app_icons";
+import { MyImageWidget } from "@/view/components/image/my_image_widget";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
 import styles from "./preview_image.module.css";
 import { useZoomPan } from "./zoom_pan";
 

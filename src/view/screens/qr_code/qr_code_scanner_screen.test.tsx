@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { container } from "../../../core/framework/container";
-import { nav } from "../../../core/framework/navigator";
-import { NavigatorView } from "../../../core/framework/navigator_view";
-import { setActiveTable } from "../../../core/framework/translations";
-import { controllerKit, formOf, held, ok } from "../../../data/controller/common/controller_test_kit";
-import type { Kit } from "../../../data/controller/common/controller_test_kit";
-import { ApiClient } from "../../../data/services/api_client";
-import { FakeHttp, setHttp } from "../../../platform/http";
-import { PreferencesStore } from "../../../platform/preferences";
-import { ProtectedStore } from "../../../platform/protected_store";
-import { FakeQrCamera, setQrCamera } from "../../../platform/qr_camera";
+import { container } from "@/core/framework/container";
+import { nav } from "@/core/framework/navigator";
+import { NavigatorView } from "@/core/framework/navigator_view";
+import { setActiveTable } from "@/core/framework/translations";
+import { controllerKit, formOf, held, ok } from "@/data/controller/common/controller_test_kit";
+import type { Kit } from "@/data/controller/common/controller_test_kit";
+import { ApiClient } from "@/data/services/api_client";
+import { FakeHttp, setHttp } from "@/platform/http";
+import { PreferencesStore } from "@/platform/preferences";
+import { ProtectedStore } from "@/platform/protected_store";
+import { FakeQrCamera, setQrCamera } from "@/platform/qr_camera";
 import QrCodeScannerScreen, { CameraTexts, cutOutSide } from "./qr_code_scanner_screen";
 
 let kit: Kit;

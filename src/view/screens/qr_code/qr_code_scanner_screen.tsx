@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from "react";
-import { container } from "../../../core/framework/container";
-import { useController } from "../../../core/framework/controller";
-import { nav } from "../../../core/framework/navigator";
-import { useEntry, useFind } from "../../../core/framework/navigator_view";
-import { tr } from "../../../core/framework/translations";
-import { QrCodeController } from "../../../data/controller/qr_code/qr_code_controller";
-import { QrCodeRepo } from "../../../data/repo/qr_code/qr_code_repo";
-import { ApiClient } from "../../../data/services/api_client";
-import { PreferencesStore } from "../../../platform/preferences";
-import { qrCamera } from "../../../platform/qr_camera";
-import type { CameraSession } from "../../../platform/qr_camera";
-import { CustomAppBar } from "../../components/app_bar/custom_app_bar";
-import { RoundedButton } from "../../components/buttons/rounded_button";
-import { CustomLoader } from "../../components/custom_loader/custom_loader";
+import { container } from "@/core/framework/container";
+import { useController } from "@/core/framework/controller";
+import { nav } from "@/core/framework/navigator";
+import { useEntry, useFind } from "@/core/framework/navigator_view";
+import { tr } from "@/core/framework/translations";
+import { QrCodeController } from "@/data/controller/qr_code/qr_code_controller";
+import { QrCodeRepo } from "@/data/repo/qr_code/qr_code_repo";
+import { ApiClient } from "@/data/services/api_client";
+import { PreferencesStore } from "@/platform/preferences";
+import { qrCamera } from "@/platform/qr_camera";
+import type { CameraSession } from "@/platform/qr_camera";
+import { CustomAppBar } from "@/view/components/app_bar/custom_app_bar";
+import { RoundedButton } from "@/view/components/buttons/rounded_button";
+import { CustomLoader } from "@/view/components/custom_loader/custom_loader";
 import styles from "./qr_code_scanner_screen.module.css";
 
 /** What the screen shows: the camera starting or running, a scan with the service, or why there is no picture. */

@@ -1,5 +1,5 @@
-import type { RequestMoneyController } from "../../../data/controller/request_money/request_money_controller";
-import { OperationPreview } from "../../components/operation/operation_preview_sheet";
+import type { RequestMoneyController } from "@/data/controller/request_money/request_money_controller";
+import { OperationPreview } from "@/view/components/operation/operation_preview_sheet";
 
 /** The request's preview: the amount asked for, the charge and what the user will get, then "Confirm". */
 export function RequestMoneyBottomSheet({ controller }: { controller: RequestMoneyController }) {

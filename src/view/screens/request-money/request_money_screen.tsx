@@ -1,17 +1,17 @@
-import { container } from "../../../core/framework/container";
-import { useController } from "../../../core/framework/controller";
-import { useAfterFirstFrame, useEntry, useFind } from "../../../core/framework/navigator_view";
-import { Converter } from "../../../core/helper/converter";
-import { RequestMoneyController } from "../../../data/controller/request_money/request_money_controller";
-import { RequestMoneyRepo } from "../../../data/repo/request_money/request_money_repo";
-import { ApiClient } from "../../../data/services/api_client";
-import { PreferencesStore } from "../../../platform/preferences";
-import { openPreviewSheet } from "../../components/operation/operation_preview_sheet";
-import { OperationScreenFrame } from "../../components/operation/operation_screen_frame";
-import { ReceiverField } from "../../components/operation/receiver_field";
-import { OperationSubmitButton } from "../../components/operation/submit_button";
-import { WalletAmountSection } from "../../components/operation/wallet_amount_section";
-import { CustomTextField } from "../../components/text_form_field/custom_text_field";
+import { container } from "@/core/framework/container";
+import { useController } from "@/core/framework/controller";
+import { useAfterFirstFrame, useEntry, useFind } from "@/core/framework/navigator_view";
+import { Converter } from "@/core/helper/converter";
+import { RequestMoneyController } from "@/data/controller/request_money/request_money_controller";
+import { RequestMoneyRepo } from "@/data/repo/request_money/request_money_repo";
+import { ApiClient } from "@/data/services/api_client";
+import { PreferencesStore } from "@/platform/preferences";
+import { openPreviewSheet } from "@/view/components/operation/operation_preview_sheet";
+import { OperationScreenFrame } from "@/view/components/operation/operation_screen_frame";
+import { ReceiverField } from "@/view/components/operation/receiver_field";
+import { OperationSubmitButton } from "@/view/components/operation/submit_button";
+import { WalletAmountSection } from "@/view/components/operation/wallet_amount_section";
+import { CustomTextField } from "@/view/components/text_form_field/custom_text_field";
 import { RequestMoneyBottomSheet } from "./request_money_bottom_sheet";
 
 /** Asks another user for money in the currency of one of the user's wallets. */

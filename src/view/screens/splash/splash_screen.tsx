@@ -1,14 +1,14 @@
 import { useEffect } from "react";
-import { container } from "../../../core/framework/container";
-import { useController } from "../../../core/framework/controller";
-import { useAfterFirstFrame, useFind } from "../../../core/framework/navigator_view";
-import { MyUtils } from "../../../core/utils/my_utils";
-import { LocalizationController } from "../../../data/controller/localization/localization_controller";
-import { SplashController } from "../../../data/controller/splash/splash_controller";
-import { GeneralSettingRepo } from "../../../data/repo/auth/general_setting_repo";
-import { ApiClient } from "../../../data/services/api_client";
-import { PreferencesStore } from "../../../platform/preferences";
-import appLogo from "../../../assets/images/app_logo_circle.svg";
+import { container } from "@/core/framework/container";
+import { useController } from "@/core/framework/controller";
+import { useAfterFirstFrame, useFind } from "@/core/framework/navigator_view";
+import { MyUtils } from "@/core/utils/my_utils";
+import { LocalizationController } from "@/data/controller/localization/localization_controller";
+import { SplashController } from "@/data/controller/splash/splash_controller";
+import { GeneralSettingRepo } from "@/data/repo/auth/general_setting_repo";
+import { ApiClient } from "@/data/services/api_client";
+import { PreferencesStore } from "@/platform/preferences";
+import appLogo from "@/assets/images/app_logo_circle.svg";
 import styles from "./splash_screen.module.css";
 
 /** The first screen of every start: the logo while the service's settings load. */

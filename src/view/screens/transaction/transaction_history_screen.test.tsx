@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { container } from "../../../core/framework/container";
-import { nav } from "../../../core/framework/navigator";
-import { NavigatorView } from "../../../core/framework/navigator_view";
-import { clearTranslations } from "../../../core/framework/translations";
-import { FakeHttp } from "../../../platform/http";
-import type { HttpResult } from "../../../platform/http";
-import { PreferencesStore } from "../../../platform/preferences";
-import { ProtectedStore } from "../../../platform/protected_store";
-import { controllerKit, ok } from "../../../data/controller/common/controller_test_kit";
-import { TransactionHistoryController } from "../../../data/controller/transaction/transaction_history_controller";
-import type { Kit } from "../../../data/controller/common/controller_test_kit";
+import { container } from "@/core/framework/container";
+import { nav } from "@/core/framework/navigator";
+import { NavigatorView } from "@/core/framework/navigator_view";
+import { clearTranslations } from "@/core/framework/translations";
+import { FakeHttp } from "@/platform/http";
+import type { HttpResult } from "@/platform/http";
+import { PreferencesStore } from "@/platform/preferences";
+import { ProtectedStore } from "@/platform/protected_store";
+import { controllerKit, ok } from "@/data/controller/common/controller_test_kit";
+import { TransactionHistoryController } from "@/data/controller/transaction/transaction_history_controller";
+import type { Kit } from "@/data/controller/common/controller_test_kit";
 import TransactionHistoryScreen from "./transaction_history_screen";
 
 const ROUTE = "/transaction_history_screen";

@@ -1,16 +1,16 @@
-import { container } from "../../../core/framework/container";
-import { useController } from "../../../core/framework/controller";
-import { useAfterFirstFrame, useEntry, useFind } from "../../../core/framework/navigator_view";
-import { TransferMoneyController } from "../../../data/controller/transfer/transfer_money_controller";
-import { TransferMoneyRepo } from "../../../data/repo/transfer/transfer_money_repo";
-import { ApiClient } from "../../../data/services/api_client";
-import { PreferencesStore } from "../../../platform/preferences";
-import { openPreviewSheet } from "../../components/operation/operation_preview_sheet";
-import { OperationScreenFrame } from "../../components/operation/operation_screen_frame";
-import { OtpTypeSelector } from "../../components/operation/otp_type_selector";
-import { ReceiverField } from "../../components/operation/receiver_field";
-import { OperationSubmitButton } from "../../components/operation/submit_button";
-import { WalletAmountSection } from "../../components/operation/wallet_amount_section";
+import { container } from "@/core/framework/container";
+import { useController } from "@/core/framework/controller";
+import { useAfterFirstFrame, useEntry, useFind } from "@/core/framework/navigator_view";
+import { TransferMoneyController } from "@/data/controller/transfer/transfer_money_controller";
+import { TransferMoneyRepo } from "@/data/repo/transfer/transfer_money_repo";
+import { ApiClient } from "@/data/services/api_client";
+import { PreferencesStore } from "@/platform/preferences";
+import { openPreviewSheet } from "@/view/components/operation/operation_preview_sheet";
+import { OperationScreenFrame } from "@/view/components/operation/operation_screen_frame";
+import { OtpTypeSelector } from "@/view/components/operation/otp_type_selector";
+import { ReceiverField } from "@/view/components/operation/receiver_field";
+import { OperationSubmitButton } from "@/view/components/operation/submit_button";
+import { WalletAmountSection } from "@/view/components/operation/wallet_amount_section";
 import { TransferMoneyBottomSheet } from "./transfer_money_bottom_sheet";
 
 /** Sends money from one of the user's wallets to another user. */

@@ -1,18 +1,18 @@
-import { container } from "../../../core/framework/container";
-import { useController } from "../../../core/framework/controller";
-import { tr } from "../../../core/framework/translations";
-import { useEntry, useFind } from "../../../core/framework/navigator_view";
-import { RouteNames } from "../../../core/route/route_names";
-import { TwoFactorController } from "../../../data/controller/two_factor/two_factor_controller";
-import { TwoFactorRepo } from "../../../data/repo/two_factor/two_factor_repo";
-import { ApiClient } from "../../../data/services/api_client";
-import { PreferencesStore } from "../../../platform/preferences";
-import { CustomAppBar } from "../../components/app_bar/custom_app_bar";
-import { RoundedButton } from "../../components/buttons/rounded_button";
-import { RoundedLoadingBtn } from "../../components/buttons/rounded_loading_btn";
-import { WillPopWidget } from "../../components/dialog/will_pop_widget";
-import { CustomSvgPicture } from "../../components/image/custom_svg_picture";
-import { OTPFieldWidget } from "../../components/text_form_field/otp_field_widget";
+import { container } from "@/core/framework/container";
+import { useController } from "@/core/framework/controller";
+import { tr } from "@/core/framework/translations";
+import { useEntry, useFind } from "@/core/framework/navigator_view";
+import { RouteNames } from "@/core/route/route_names";
+import { TwoFactorController } from "@/data/controller/two_factor/two_factor_controller";
+import { TwoFactorRepo } from "@/data/repo/two_factor/two_factor_repo";
+import { ApiClient } from "@/data/services/api_client";
+import { PreferencesStore } from "@/platform/preferences";
+import { CustomAppBar } from "@/view/components/app_bar/custom_app_bar";
+import { RoundedButton } from "@/view/components/buttons/rounded_button";
+import { RoundedLoadingBtn } from "@/view/components/buttons/rounded_loading_btn";
+import { WillPopWidget } from "@/view/components/dialog/will_pop_widget";
+import { CustomSvgPicture } from "@/view/components/image/custom_svg_picture";
+import { OTPFieldWidget } from "@/view/components/text_form_field/otp_field_widget";
 import styles from "./two_factor_verification_screen.module.css";
 
 /** The authenticator-code check after sign-in; back always leads to the login screen. */

@@ -1,15 +1,15 @@
-import { container } from "../../../core/framework/container";
-import { useController } from "../../../core/framework/controller";
-import { useAfterFirstFrame, useFind } from "../../../core/framework/navigator_view";
-import { WalletController } from "../../../data/controller/wallet/wallet_controller";
-import { ModuleSlug } from "../../../data/model/module_setting/module_settings_response_model";
-import { WalletRepo } from "../../../data/repo/wallet/wallet_repo";
-import { ApiClient } from "../../../data/services/api_client";
-import { PreferencesStore } from "../../../platform/preferences";
-import { CustomAppBar } from "../../components/app_bar/custom_app_bar";
-import { CustomLoader } from "../../components/custom_loader/custom_loader";
-import { NoDataWidget } from "../../components/no_data/no_data_widget";
-import { RetryButton } from "../../components/no_data/retry_button";
+import { container } from "@/core/framework/container";
+import { useController } from "@/core/framework/controller";
+import { useAfterFirstFrame, useFind } from "@/core/framework/navigator_view";
+import { WalletController } from "@/data/controller/wallet/wallet_controller";
+import { ModuleSlug } from "@/data/model/module_setting/module_settings_response_model";
+import { WalletRepo } from "@/data/repo/wallet/wallet_repo";
+import { ApiClient } from "@/data/services/api_client";
+import { PreferencesStore } from "@/platform/preferences";
+import { CustomAppBar } from "@/view/components/app_bar/custom_app_bar";
+import { CustomLoader } from "@/view/components/custom_loader/custom_loader";
+import { NoDataWidget } from "@/view/components/no_data/no_data_widget";
+import { RetryButton } from "@/view/components/no_data/retry_button";
 import { WalletCard } from "./widget/wallet_card";
 import styles from "./my_wallet_screen.module.css";
 

@@ -1,7 +1,7 @@
-import { Controller } from "../../../../core/framework/controller";
-import { nav } from "../../../../core/framework/navigator";
-import { RouteNames } from "../../../../core/route/route_names";
-import type { LoginRepo } from "../../../repo/auth/login_repo";
+import { Controller } from "@/core/framework/controller";
+import { nav } from "@/core/framework/navigator";
+import { RouteNames } from "@/core/route/route_names";
+import type { LoginRepo } from "@/data/repo/auth/login_repo";
 
 export class ForgetPasswordController extends Controller {
   isLoading = false;

@@ -1,9 +1,9 @@
-import { nav } from "../../../../core/framework/navigator";
-import { RouteNames } from "../../../../core/route/route_names";
-import { CustomSnackBar } from "../../../../core/framework/custom_snack_bar";
-import { EmailVerificationModel } from "../../../model/auth/verification/email_verification_model";
-import type { LoginRepo } from "../../../repo/auth/login_repo";
-import { confirmPasswordError, PasswordRuleController } from "../password/password_rule_controller";
+import { nav } from "@/core/framework/navigator";
+import { RouteNames } from "@/core/route/route_names";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import { EmailVerificationModel } from "@/data/model/auth/verification/email_verification_model";
+import type { LoginRepo } from "@/data/repo/auth/login_repo";
+import { confirmPasswordError, PasswordRuleController } from "@/data/controller/auth/password/password_rule_controller";
 
 export class ResetPasswordController extends PasswordRuleController {
   email = "";

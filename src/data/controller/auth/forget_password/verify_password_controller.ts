@@ -1,8 +1,8 @@
-import { Controller } from "../../../../core/framework/controller";
-import { nav } from "../../../../core/framework/navigator";
-import { RouteNames } from "../../../../core/route/route_names";
-import { CustomSnackBar } from "../../../../core/framework/custom_snack_bar";
-import type { LoginRepo } from "../../../repo/auth/login_repo";
+import { Controller } from "@/core/framework/controller";
+import { nav } from "@/core/framework/navigator";
+import { RouteNames } from "@/core/route/route_names";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import type { LoginRepo } from "@/data/repo/auth/login_repo";
 
 /** The address with all but the first character of its local part hidden. */
 export function formatMail(email: string): string {

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { nav } from "../../../../core/framework/navigator";
-import { SharedPreferenceHelper as K } from "../../../../core/helper/shared_preference_helper";
-import { RouteNames } from "../../../../core/route/route_names";
-import { FakeHttp, setHttp } from "../../../../platform/http";
-import type { HttpResult } from "../../../../platform/http";
-import { FakeNotifier, FakePushSource } from "../../../../platform/push_fake";
-import { LoginRepo } from "../../../repo/auth/login_repo";
-import { PushNotificationService } from "../../../services/push_notification_service";
-import { held, holdPreferenceWrite } from "../../common/controller_test_kit";
-import { authKit, formOf, ok, pathOf, snackText } from "../auth_test_kit";
-import type { AuthKit } from "../auth_test_kit";
+import { nav } from "@/core/framework/navigator";
+import { SharedPreferenceHelper as K } from "@/core/helper/shared_preference_helper";
+import { RouteNames } from "@/core/route/route_names";
+import { FakeHttp, setHttp } from "@/platform/http";
+import type { HttpResult } from "@/platform/http";
+import { FakeNotifier, FakePushSource } from "@/platform/push_fake";
+import { LoginRepo } from "@/data/repo/auth/login_repo";
+import { PushNotificationService } from "@/data/services/push_notification_service";
+import { held, holdPreferenceWrite } from "@/data/controller/common/controller_test_kit";
+import { authKit, formOf, ok, pathOf, snackText } from "@/data/controller/auth/auth_test_kit";
+import type { AuthKit } from "@/data/controller/auth/auth_test_kit";
 import { LoginController } from "./login_controller";
 
 const user = (flags: Record<string, string> = {}) => ({

@@ -1,12 +1,12 @@
-import { Controller } from "../../../../core/framework/controller";
-import { nav } from "../../../../core/framework/navigator";
-import { SharedPreferenceHelper } from "../../../../core/helper/shared_preference_helper";
-import { RouteNames } from "../../../../core/route/route_names";
-import { CustomSnackBar } from "../../../../core/framework/custom_snack_bar";
-import { LoginResponseModel } from "../../../model/auth/login/login_response_model";
-import type { User } from "../../../model/user/user";
-import type { LoginRepo } from "../../../repo/auth/login_repo";
-import { RememberMe } from "../../common/remember_me";
+import { Controller } from "@/core/framework/controller";
+import { nav } from "@/core/framework/navigator";
+import { SharedPreferenceHelper } from "@/core/helper/shared_preference_helper";
+import { RouteNames } from "@/core/route/route_names";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import { LoginResponseModel } from "@/data/model/auth/login/login_response_model";
+import type { User } from "@/data/model/user/user";
+import type { LoginRepo } from "@/data/repo/auth/login_repo";
+import { RememberMe } from "@/data/controller/common/remember_me";
 
 export const LOGIN_FAILED = "Login failed,please try again";
 

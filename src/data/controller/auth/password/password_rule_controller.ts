@@ -1,5 +1,5 @@
-import { Controller } from "../../../../core/framework/controller";
-import { ErrorModel } from "../../../model/global/error_model";
+import { Controller } from "@/core/framework/controller";
+import { ErrorModel } from "@/data/model/global/error_model";
 
 /** The special characters that the strong-password rule accepts. */
 const SPECIAL = /[!@#$%^&*(),.?":{}|<>]/;

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { nav } from "../../../../core/framework/navigator";
-import { SharedPreferenceHelper as K } from "../../../../core/helper/shared_preference_helper";
-import { RouteNames } from "../../../../core/route/route_names";
-import { FakeHttp, setHttp } from "../../../../platform/http";
-import type { HttpResult } from "../../../../platform/http";
-import { GeneralSettingRepo } from "../../../repo/auth/general_setting_repo";
-import { RegistrationRepo } from "../../../repo/auth/registration_repo";
-import { held, holdPreferenceWrite } from "../../common/controller_test_kit";
-import { authKit, formOf, ok, pathOf, snackText } from "../auth_test_kit";
-import type { AuthKit } from "../auth_test_kit";
+import { nav } from "@/core/framework/navigator";
+import { SharedPreferenceHelper as K } from "@/core/helper/shared_preference_helper";
+import { RouteNames } from "@/core/route/route_names";
+import { FakeHttp, setHttp } from "@/platform/http";
+import type { HttpResult } from "@/platform/http";
+import { GeneralSettingRepo } from "@/data/repo/auth/general_setting_repo";
+import { RegistrationRepo } from "@/data/repo/auth/registration_repo";
+import { held, holdPreferenceWrite } from "@/data/controller/common/controller_test_kit";
+import { authKit, formOf, ok, pathOf, snackText } from "@/data/controller/auth/auth_test_kit";
+import type { AuthKit } from "@/data/controller/auth/auth_test_kit";
 import { RegistrationController } from "./registration_controller";
 
 const settings = (general: Record<string, unknown> | undefined) => ok({ remark: "ok", status: "success", data: general === undefined ? undefined : { general_setting: general } });

@@ -1,13 +1,13 @@
-import { nav } from "../../../../core/framework/navigator";
-import { SharedPreferenceHelper } from "../../../../core/helper/shared_preference_helper";
-import { RouteNames } from "../../../../core/route/route_names";
-import { CustomSnackBar } from "../../../../core/framework/custom_snack_bar";
-import { GeneralSettingResponseModel } from "../../../model/general_setting/general_setting_response_model";
-import { RegistrationResponseModel } from "../../../model/auth/sign_up_model/registration_response_model";
-import { SignUpModel } from "../../../model/auth/sign_up_model/sign_up_model";
-import type { GeneralSettingRepo } from "../../../repo/auth/general_setting_repo";
-import type { RegistrationRepo } from "../../../repo/auth/registration_repo";
-import { confirmPasswordError, PasswordRuleController } from "../password/password_rule_controller";
+import { nav } from "@/core/framework/navigator";
+import { SharedPreferenceHelper } from "@/core/helper/shared_preference_helper";
+import { RouteNames } from "@/core/route/route_names";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import { GeneralSettingResponseModel } from "@/data/model/general_setting/general_setting_response_model";
+import { RegistrationResponseModel } from "@/data/model/auth/sign_up_model/registration_response_model";
+import { SignUpModel } from "@/data/model/auth/sign_up_model/sign_up_model";
+import type { GeneralSettingRepo } from "@/data/repo/auth/general_setting_repo";
+import type { RegistrationRepo } from "@/data/repo/auth/registration_repo";
+import { confirmPasswordError, PasswordRuleController } from "@/data/controller/auth/password/password_rule_controller";
 
 export type RegistrationField = "firstName" | "lastName" | "email" | "password" | "confirmPassword" | "companyName";
 

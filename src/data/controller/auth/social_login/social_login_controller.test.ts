@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { nav } from "../../../../core/framework/navigator";
-import { SharedPreferenceHelper as K } from "../../../../core/helper/shared_preference_helper";
-import { RouteNames } from "../../../../core/route/route_names";
-import { FakeGoogleSignIn } from "../../../../platform/google_sign_in";
-import { SocialLoginRepo } from "../../../repo/auth/social_login_repo";
-import type { LinkedInConfig } from "../../../services/linkedin/linkedin_config";
-import { LinkedInAccessToken, LinkedInError, LinkedInUser } from "../../../services/linkedin/linkedin_models";
-import type { LinkedInProfileCallback } from "../../../services/linkedin/linkedin_sign_in";
-import { FakeHttp } from "../../../../platform/http";
-import { authKit, formOf, ok, pathOf, snackText } from "../auth_test_kit";
-import type { AuthKit } from "../auth_test_kit";
+import { nav } from "@/core/framework/navigator";
+import { SharedPreferenceHelper as K } from "@/core/helper/shared_preference_helper";
+import { RouteNames } from "@/core/route/route_names";
+import { FakeGoogleSignIn } from "@/platform/google_sign_in";
+import { SocialLoginRepo } from "@/data/repo/auth/social_login_repo";
+import type { LinkedInConfig } from "@/data/services/linkedin/linkedin_config";
+import { LinkedInAccessToken, LinkedInError, LinkedInUser } from "@/data/services/linkedin/linkedin_models";
+import type { LinkedInProfileCallback } from "@/data/services/linkedin/linkedin_sign_in";
+import { FakeHttp } from "@/platform/http";
+import { authKit, formOf, ok, pathOf, snackText } from "@/data/controller/auth/auth_test_kit";
+import type { AuthKit } from "@/data/controller/auth/auth_test_kit";
 import { SocialLoginController } from "./social_login_controller";
 
 const cred = (status: string) => ({ client_id: "id-" + status, client_secret: "secret", status });

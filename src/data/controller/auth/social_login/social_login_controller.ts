@@ -1,14 +1,14 @@
-import { Controller } from "../../../../core/framework/controller";
-import { SharedPreferenceHelper } from "../../../../core/helper/shared_preference_helper";
-import { RouteHelper } from "../../../../core/route/route_helper";
-import { googleSignIn } from "../../../../platform/google_sign_in";
-import type { GoogleSignInPort } from "../../../../platform/google_sign_in";
-import { CustomSnackBar } from "../../../../core/framework/custom_snack_bar";
-import { LoginResponseModel } from "../../../model/auth/login/login_response_model";
-import type { SocialLoginRepo } from "../../../repo/auth/social_login_repo";
-import { LinkedInConfig } from "../../../services/linkedin/linkedin_config";
-import type { LinkedInSignIn } from "../../../services/linkedin/linkedin_sign_in";
-import { LOGIN_FAILED } from "../login/login_controller";
+import { Controller } from "@/core/framework/controller";
+import { SharedPreferenceHelper } from "@/core/helper/shared_preference_helper";
+import { RouteHelper } from "@/core/route/route_helper";
+import { googleSignIn } from "@/platform/google_sign_in";
+import type { GoogleSignInPort } from "@/platform/google_sign_in";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import { LoginResponseModel } from "@/data/model/auth/login/login_response_model";
+import type { SocialLoginRepo } from "@/data/repo/auth/social_login_repo";
+import { LinkedInConfig } from "@/data/services/linkedin/linkedin_config";
+import type { LinkedInSignIn } from "@/data/services/linkedin/linkedin_sign_in";
+import { LOGIN_FAILED } from "@/data/controller/auth/login/login_controller";
 
 export const LINKEDIN_SCOPES = ["openid", "profile", "email"] as const;
 

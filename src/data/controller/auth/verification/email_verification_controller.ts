@@ -1,7 +1,7 @@
-import { nav } from "../../../../core/framework/navigator";
-import { RouteNames } from "../../../../core/route/route_names";
-import { CustomSnackBar } from "../../../../core/framework/custom_snack_bar";
-import { readAuthorization } from "../../common/read_authorization";
+import { nav } from "@/core/framework/navigator";
+import { RouteNames } from "@/core/route/route_names";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import { readAuthorization } from "@/data/controller/common/read_authorization";
 import { VerificationCodeController } from "./verification_code_controller";
 
 /** The e-mail code screen: the opening request, the check and the resend. */

@@ -1,6 +1,6 @@
-import { nav } from "../../../../core/framework/navigator";
-import { tr } from "../../../../core/framework/translations";
-import { RouteNames } from "../../../../core/route/route_names";
+import { nav } from "@/core/framework/navigator";
+import { tr } from "@/core/framework/translations";
+import { RouteNames } from "@/core/route/route_names";
 import { VerificationCodeController } from "./verification_code_controller";
 
 /** The SMS code screen: the opening request, the check and the resend. */

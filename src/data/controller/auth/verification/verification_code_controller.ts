@@ -1,11 +1,11 @@
-import { Controller } from "../../../../core/framework/controller";
-import { nav } from "../../../../core/framework/navigator";
-import { RouteNames } from "../../../../core/route/route_names";
-import { CustomSnackBar } from "../../../../core/framework/custom_snack_bar";
-import type { User } from "../../../model/user/user";
-import type { SmsEmailVerificationRepo } from "../../../repo/auth/sms_email_verification_repo";
-import { readAuthorization } from "../../common/read_authorization";
-import { RememberMe } from "../../common/remember_me";
+import { Controller } from "@/core/framework/controller";
+import { nav } from "@/core/framework/navigator";
+import { RouteNames } from "@/core/route/route_names";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import type { User } from "@/data/model/user/user";
+import type { SmsEmailVerificationRepo } from "@/data/repo/auth/sms_email_verification_repo";
+import { readAuthorization } from "@/data/controller/common/read_authorization";
+import { RememberMe } from "@/data/controller/common/remember_me";
 
 /** State shared by the e-mail and SMS code screens: the check and the resend. */
 export abstract class VerificationCodeController extends Controller {

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { nav } from "../../../../core/framework/navigator";
-import { setActiveTable } from "../../../../core/framework/translations";
-import { FakeHttp } from "../../../../platform/http";
-import { setPushPort } from "../../../../platform/push";
-import { FakePushSource } from "../../../../platform/push_fake";
-import { PushNotificationService } from "../../../services/push_notification_service";
-import { SmsEmailVerificationRepo } from "../../../repo/auth/sms_email_verification_repo";
-import { bar, controllerKit, failedAnswers, formOf, ok, tapTwiceWhileHeld } from "../../common/controller_test_kit";
-import type { Kit } from "../../common/controller_test_kit";
-import { RememberMe } from "../../common/remember_me";
+import { nav } from "@/core/framework/navigator";
+import { setActiveTable } from "@/core/framework/translations";
+import { FakeHttp } from "@/platform/http";
+import { setPushPort } from "@/platform/push";
+import { FakePushSource } from "@/platform/push_fake";
+import { PushNotificationService } from "@/data/services/push_notification_service";
+import { SmsEmailVerificationRepo } from "@/data/repo/auth/sms_email_verification_repo";
+import { bar, controllerKit, failedAnswers, formOf, ok, tapTwiceWhileHeld } from "@/data/controller/common/controller_test_kit";
+import type { Kit } from "@/data/controller/common/controller_test_kit";
+import { RememberMe } from "@/data/controller/common/remember_me";
 import { EmailVerificationController } from "./email_verification_controller";
 import { SmsVerificationController } from "./sms_verification_controller";
 

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { container } from "../../../../core/framework/container";
-import { Controller } from "../../../../core/framework/controller";
-import { nav } from "../../../../core/framework/navigator";
-import { UrlContainer } from "../../../../core/utils/url_container";
-import { FakeHttp } from "../../../../platform/http";
-import type { HttpResult } from "../../../../platform/http";
-import { bar, controllerKit, held, ok, tapTwiceWhileHeld } from "../controller_test_kit";
-import type { Kit } from "../controller_test_kit";
+import { container } from "@/core/framework/container";
+import { Controller } from "@/core/framework/controller";
+import { nav } from "@/core/framework/navigator";
+import { UrlContainer } from "@/core/utils/url_container";
+import { FakeHttp } from "@/platform/http";
+import type { HttpResult } from "@/platform/http";
+import { bar, controllerKit, held, ok, tapTwiceWhileHeld } from "@/data/controller/common/controller_test_kit";
+import type { Kit } from "@/data/controller/common/controller_test_kit";
 import { clearToDashboard, finishOnDashboard, OperationConfirm } from "./operation_confirm";
 
 class Form extends Controller {}

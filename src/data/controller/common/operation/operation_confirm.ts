@@ -1,13 +1,13 @@
-import type { Controller } from "../../../../core/framework/controller";
-import { CustomSnackBar } from "../../../../core/framework/custom_snack_bar";
-import { nav } from "../../../../core/framework/navigator";
-import { snackBars } from "../../../../core/framework/snack_bar_host";
-import type { RouteEntry } from "../../../../core/framework/navigator";
-import { OtpScreenArguments } from "../../../../core/route/otp_screen_arguments";
-import { RouteNames } from "../../../../core/route/route_names";
-import type { AuthorizationResponseModel } from "../../../model/authorization/authorization_response_model";
-import type { ResponseModel } from "../../../model/global/response_model";
-import { readAuthorization } from "../read_authorization";
+import type { Controller } from "@/core/framework/controller";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import { nav } from "@/core/framework/navigator";
+import { snackBars } from "@/core/framework/snack_bar_host";
+import type { RouteEntry } from "@/core/framework/navigator";
+import { OtpScreenArguments } from "@/core/route/otp_screen_arguments";
+import { RouteNames } from "@/core/route/route_names";
+import type { AuthorizationResponseModel } from "@/data/model/authorization/authorization_response_model";
+import type { ResponseModel } from "@/data/model/global/response_model";
+import { readAuthorization } from "@/data/controller/common/read_authorization";
 
 /** A "success" answer to a confirmation, as the form's finishing step receives it. */
 export interface ConfirmSuccess {

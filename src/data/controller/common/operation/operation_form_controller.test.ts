@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { nav } from "../../../../core/framework/navigator";
-import { OperationCharge } from "../../../model/global/operation_charge";
-import { ResponseModel } from "../../../model/global/response_model";
-import { WalletRecord } from "../../../model/global/wallet_record";
-import { bar, controllerKit } from "../controller_test_kit";
+import { nav } from "@/core/framework/navigator";
+import { OperationCharge } from "@/data/model/global/operation_charge";
+import { ResponseModel } from "@/data/model/global/response_model";
+import { WalletRecord } from "@/data/model/global/wallet_record";
+import { bar, controllerKit } from "@/data/controller/common/controller_test_kit";
 import { OperationFormController } from "./operation_form_controller";
 
 class Form extends OperationFormController {

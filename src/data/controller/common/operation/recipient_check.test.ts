@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { FakeHttp } from "../../../../platform/http";
-import type { HttpResult } from "../../../../platform/http";
-import { UrlContainer } from "../../../../core/utils/url_container";
-import { bar, controllerKit, formOf, held, ok } from "../controller_test_kit";
-import type { Kit } from "../controller_test_kit";
+import { FakeHttp } from "@/platform/http";
+import type { HttpResult } from "@/platform/http";
+import { UrlContainer } from "@/core/utils/url_container";
+import { bar, controllerKit, formOf, held, ok } from "@/data/controller/common/controller_test_kit";
+import type { Kit } from "@/data/controller/common/controller_test_kit";
 import { RecipientCheck } from "./recipient_check";
 
 let kit: Kit;

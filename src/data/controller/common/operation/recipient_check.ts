@@ -1,8 +1,8 @@
-import { CustomSnackBar } from "../../../../core/framework/custom_snack_bar";
-import { tr } from "../../../../core/framework/translations";
-import { Converter } from "../../../../core/helper/converter";
-import { CheckUserResponseModel } from "../../../model/global/check_user_response_model";
-import type { ResponseModel } from "../../../model/global/response_model";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import { tr } from "@/core/framework/translations";
+import { Converter } from "@/core/helper/converter";
+import { CheckUserResponseModel } from "@/data/model/global/check_user_response_model";
+import type { ResponseModel } from "@/data/model/global/response_model";
 
 /** How one form words the outcome of its check. */
 export interface RecipientCheckTexts {

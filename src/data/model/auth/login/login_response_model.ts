@@ -1,6 +1,6 @@
-import { asJsonObject, hasValue, readStrictText } from "../../../../core/helper/json_fields";
-import { jsonText } from "../../../../core/helper/json_text";
-import { User } from "../../user/user";
+import { asJsonObject, hasValue, readStrictText } from "@/core/helper/json_fields";
+import { jsonText } from "@/core/helper/json_text";
+import { User } from "@/data/model/user/user";
 import { Message } from "./message";
 
 /** The answer of the login and of the social login. */

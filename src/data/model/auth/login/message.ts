@@ -1,5 +1,5 @@
-import { asJsonObject } from "../../../../core/helper/json_fields";
-import { jsonText } from "../../../../core/helper/json_text";
+import { asJsonObject } from "@/core/helper/json_fields";
+import { jsonText } from "@/core/helper/json_text";
 
 /** The envelope's messages of the login-style answers: the error texts stay a real list. */
 export class Message {

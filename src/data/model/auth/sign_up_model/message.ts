@@ -1,2 +1,2 @@
 // Registration-style answers read their messages exactly as the shared envelope does.
-export { Message } from "../../global/message_model";
+export { Message } from "@/data/model/global/message_model";

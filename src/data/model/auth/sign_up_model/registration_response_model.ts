@@ -1,5 +1,5 @@
-import { asJsonObject, hasValue, readId, readStrictText } from "../../../../core/helper/json_fields";
-import { jsonText } from "../../../../core/helper/json_text";
+import { asJsonObject, hasValue, readId, readStrictText } from "@/core/helper/json_fields";
+import { jsonText } from "@/core/helper/json_text";
 import { Message } from "./message";
 
 /** The answer of the registration. */

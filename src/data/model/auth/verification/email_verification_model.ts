@@ -1,6 +1,6 @@
-import { asJsonObject, hasValue, readStrictText } from "../../../../core/helper/json_fields";
-import type { JsonObject } from "../../../../core/helper/json_fields";
-import { Message } from "../sign_up_model/message";
+import { asJsonObject, hasValue, readStrictText } from "@/core/helper/json_fields";
+import type { JsonObject } from "@/core/helper/json_fields";
+import { Message } from "@/data/model/auth/sign_up_model/message";
 
 function strictInt(map: JsonObject, key: string, fallback: number): number {
   const value = map[key];

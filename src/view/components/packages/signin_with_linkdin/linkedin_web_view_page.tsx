@@ -1,14 +1,14 @@
 import { useEffect, useRef } from "react";
-import { nav } from "../../../../core/framework/navigator";
-import type { RouteEntry } from "../../../../core/framework/navigator";
-import { tr } from "../../../../core/framework/translations";
-import { handleRedirect } from "../../../../data/services/linkedin/linkedin_api";
-import type { LinkedInApi } from "../../../../data/services/linkedin/linkedin_api";
-import { LinkedInError } from "../../../../data/services/linkedin/linkedin_models";
-import type { LinkedInProfile } from "../../../../data/services/linkedin/linkedin_models";
-import { oauthWebView } from "../../../../platform/oauth_web_view";
-import type { OAuthSession } from "../../../../platform/oauth_web_view";
-import { CircularSpinner } from "../../custom_loader/spinners";
+import { nav } from "@/core/framework/navigator";
+import type { RouteEntry } from "@/core/framework/navigator";
+import { tr } from "@/core/framework/translations";
+import { handleRedirect } from "@/data/services/linkedin/linkedin_api";
+import type { LinkedInApi } from "@/data/services/linkedin/linkedin_api";
+import { LinkedInError } from "@/data/services/linkedin/linkedin_models";
+import type { LinkedInProfile } from "@/data/services/linkedin/linkedin_models";
+import { oauthWebView } from "@/platform/oauth_web_view";
+import type { OAuthSession } from "@/platform/oauth_web_view";
+import { CircularSpinner } from "@/view/components/custom_loader/spinners";
 import styles from "./linkedin_web_view_page.module.css";
 
 export type LinkedInPageResult = LinkedInProfile | LinkedInError;

@@ -1,12 +1,12 @@
 import { act, render } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { container } from "../../../../core/framework/container";
-import { nav } from "../../../../core/framework/navigator";
-import { NavigatorView } from "../../../../core/framework/navigator_view";
-import { LinkedInConfig } from "../../../../data/services/linkedin/linkedin_config";
-import type { LinkedInError } from "../../../../data/services/linkedin/linkedin_models";
-import { FakeHttp } from "../../../../platform/http";
-import { FakeOAuthWebView, setOAuthWebView } from "../../../../platform/oauth_web_view";
+import { container } from "@/core/framework/container";
+import { nav } from "@/core/framework/navigator";
+import { NavigatorView } from "@/core/framework/navigator_view";
+import { LinkedInConfig } from "@/data/services/linkedin/linkedin_config";
+import type { LinkedInError } from "@/data/services/linkedin/linkedin_models";
+import { FakeHttp } from "@/platform/http";
+import { FakeOAuthWebView, setOAuthWebView } from "@/platform/oauth_web_view";
 import { SignInWithLinkedIn } from "./sign_in_with_linkedin";
 
 const redirect = "https://svc.test/social/linkedin";

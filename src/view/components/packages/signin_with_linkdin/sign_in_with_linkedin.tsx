@@ -1,8 +1,8 @@
-import { nav } from "../../../../core/framework/navigator";
-import { LinkedInApi } from "../../../../data/services/linkedin/linkedin_api";
-import type { LinkedInConfig } from "../../../../data/services/linkedin/linkedin_config";
-import { LinkedInError } from "../../../../data/services/linkedin/linkedin_models";
-import type { LinkedInErrorCallback, LinkedInProfileCallback } from "../../../../data/services/linkedin/linkedin_sign_in";
+import { nav } from "@/core/framework/navigator";
+import { LinkedInApi } from "@/data/services/linkedin/linkedin_api";
+import type { LinkedInConfig } from "@/data/services/linkedin/linkedin_config";
+import { LinkedInError } from "@/data/services/linkedin/linkedin_models";
+import type { LinkedInErrorCallback, LinkedInProfileCallback } from "@/data/services/linkedin/linkedin_sign_in";
 import { LinkedInWebViewPage } from "./linkedin_web_view_page";
 import type { LinkedInPageResult } from "./linkedin_web_view_page";
 

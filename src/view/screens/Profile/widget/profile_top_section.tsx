@@ -1,13 +1,13 @@
-import { nav } from "../../../../core/framework/navigator";
-import { tr } from "../../../../core/framework/translations";
-import { RouteNames } from "../../../../core/route/route_names";
-import type { ProfileController } from "../../../../data/controller/account/profile_controller";
-import type { UserTextKey } from "../../../../data/model/user/user";
-import { CircleButtonWithIcon } from "../../../components/buttons/circle_button_with_icon";
-import { CardColumn } from "../../../components/card/card_column";
-import { CustomDivider } from "../../../components/card/custom_divider";
-import { EditIcon } from "../../../components/icons/app_icons";
-import { CircleShapeImage } from "../../../components/image/circle_shape_image";
+import { nav } from "@/core/framework/navigator";
+import { tr } from "@/core/framework/translations";
+import { RouteNames } from "@/core/route/route_names";
+import type { ProfileController } from "@/data/controller/account/profile_controller";
+import type { UserTextKey } from "@/data/model/user/user";
+import { CircleButtonWithIcon } from "@/view/components/buttons/circle_button_with_icon";
+import { CardColumn } from "@/view/components/card/card_column";
+import { CustomDivider } from "@/view/components/card/custom_divider";
+import { EditIcon } from "@/view/components/icons/app_icons";
+import { CircleShapeImage } from "@/view/components/image/circle_shape_image";
 import styles from "./profile_top_section.module.css";
 
 /** The rows of the card: header, the user's value, icon. "Name" is the user name, not the first and last names. */

@@ -1,17 +1,17 @@
 import { useState } from "react";
-import { container } from "../../../../core/framework/container";
-import { useController } from "../../../../core/framework/controller";
-import { useAfterFirstFrame, useEntry, useFind } from "../../../../core/framework/navigator_view";
-import { tr } from "../../../../core/framework/translations";
-import { ChangePasswordController } from "../../../../data/controller/account/change_password_controller";
-import { ChangePasswordRepo } from "../../../../data/repo/account/change_password_repo";
-import { ApiClient } from "../../../../data/services/api_client";
-import { PreferencesStore } from "../../../../platform/preferences";
-import { CustomAppBar } from "../../../components/app_bar/custom_app_bar";
-import { RoundedButton } from "../../../components/buttons/rounded_button";
-import { RoundedLoadingBtn } from "../../../components/buttons/rounded_loading_btn";
-import { CustomTextField } from "../../../components/text_form_field/custom_text_field";
-import { AppForm, FormKey } from "../../../components/text_form_field/form_key";
+import { container } from "@/core/framework/container";
+import { useController } from "@/core/framework/controller";
+import { useAfterFirstFrame, useEntry, useFind } from "@/core/framework/navigator_view";
+import { tr } from "@/core/framework/translations";
+import { ChangePasswordController } from "@/data/controller/account/change_password_controller";
+import { ChangePasswordRepo } from "@/data/repo/account/change_password_repo";
+import { ApiClient } from "@/data/services/api_client";
+import { PreferencesStore } from "@/platform/preferences";
+import { CustomAppBar } from "@/view/components/app_bar/custom_app_bar";
+import { RoundedButton } from "@/view/components/buttons/rounded_button";
+import { RoundedLoadingBtn } from "@/view/components/buttons/rounded_loading_btn";
+import { CustomTextField } from "@/view/components/text_form_field/custom_text_field";
+import { AppForm, FormKey } from "@/view/components/text_form_field/form_key";
 import styles from "./change_password_screen.module.css";
 
 /** The form's checks; the confirmation must equal the new password exactly (letter case counts). */

@@ -1,17 +1,17 @@
 import { useState } from "react";
-import { container } from "../../../../core/framework/container";
-import { useController } from "../../../../core/framework/controller";
-import { useFind } from "../../../../core/framework/navigator_view";
-import { tr } from "../../../../core/framework/translations";
-import { ForgetPasswordController } from "../../../../data/controller/auth/forget_password/forget_password_controller";
-import { LoginRepo } from "../../../../data/repo/auth/login_repo";
-import { ApiClient } from "../../../../data/services/api_client";
-import { CustomAppBar } from "../../../components/app_bar/custom_app_bar";
-import { RoundedButton } from "../../../components/buttons/rounded_button";
-import { RoundedLoadingBtn } from "../../../components/buttons/rounded_loading_btn";
-import { HeaderText } from "../../../components/text/header_text";
-import { CustomTextField } from "../../../components/text_form_field/custom_text_field";
-import { AppForm, FormKey } from "../../../components/text_form_field/form_key";
+import { container } from "@/core/framework/container";
+import { useController } from "@/core/framework/controller";
+import { useFind } from "@/core/framework/navigator_view";
+import { tr } from "@/core/framework/translations";
+import { ForgetPasswordController } from "@/data/controller/auth/forget_password/forget_password_controller";
+import { LoginRepo } from "@/data/repo/auth/login_repo";
+import { ApiClient } from "@/data/services/api_client";
+import { CustomAppBar } from "@/view/components/app_bar/custom_app_bar";
+import { RoundedButton } from "@/view/components/buttons/rounded_button";
+import { RoundedLoadingBtn } from "@/view/components/buttons/rounded_loading_btn";
+import { HeaderText } from "@/view/components/text/header_text";
+import { CustomTextField } from "@/view/components/text_form_field/custom_text_field";
+import { AppForm, FormKey } from "@/view/components/text_form_field/form_key";
 import styles from "./recovery.module.css";
 
 export default function ForgetPasswordScreen() {

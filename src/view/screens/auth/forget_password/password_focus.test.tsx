@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it } from "vitest";
-import { CustomTextField } from "../../../components/text_form_field/custom_text_field";
+import { CustomTextField } from "@/view/components/text_form_field/custom_text_field";
 import { passwordFocusHandlers } from "./reset_password_screen";
 
 function PasswordWithChecklist() {

@@ -1,21 +1,21 @@
 import { useRef, useState } from "react";
 import type { FocusEvent } from "react";
-import { container } from "../../../../core/framework/container";
-import { useController } from "../../../../core/framework/controller";
-import { useAfterFirstFrame, useEntry, useFind } from "../../../../core/framework/navigator_view";
-import { tr } from "../../../../core/framework/translations";
-import { RouteNames } from "../../../../core/route/route_names";
-import { ResetPasswordController } from "../../../../data/controller/auth/forget_password/reset_password_controller";
-import { LoginRepo } from "../../../../data/repo/auth/login_repo";
-import { ApiClient } from "../../../../data/services/api_client";
-import { CustomAppBar } from "../../../components/app_bar/custom_app_bar";
-import { RoundedButton } from "../../../components/buttons/rounded_button";
-import { RoundedLoadingBtn } from "../../../components/buttons/rounded_loading_btn";
-import { WillPopWidget } from "../../../components/dialog/will_pop_widget";
-import { HeaderText } from "../../../components/text/header_text";
-import { CustomTextField } from "../../../components/text_form_field/custom_text_field";
-import { AppForm, FormKey } from "../../../components/text_form_field/form_key";
-import { ValidationWidget } from "../password/validation_widget";
+import { container } from "@/core/framework/container";
+import { useController } from "@/core/framework/controller";
+import { useAfterFirstFrame, useEntry, useFind } from "@/core/framework/navigator_view";
+import { tr } from "@/core/framework/translations";
+import { RouteNames } from "@/core/route/route_names";
+import { ResetPasswordController } from "@/data/controller/auth/forget_password/reset_password_controller";
+import { LoginRepo } from "@/data/repo/auth/login_repo";
+import { ApiClient } from "@/data/services/api_client";
+import { CustomAppBar } from "@/view/components/app_bar/custom_app_bar";
+import { RoundedButton } from "@/view/components/buttons/rounded_button";
+import { RoundedLoadingBtn } from "@/view/components/buttons/rounded_loading_btn";
+import { WillPopWidget } from "@/view/components/dialog/will_pop_widget";
+import { HeaderText } from "@/view/components/text/header_text";
+import { CustomTextField } from "@/view/components/text_form_field/custom_text_field";
+import { AppForm, FormKey } from "@/view/components/text_form_field/form_key";
+import { ValidationWidget } from "@/view/screens/auth/password/validation_widget";
 import styles from "./recovery.module.css";
 
 /** Focus reports of the password input itself (not of its show/hide button). */

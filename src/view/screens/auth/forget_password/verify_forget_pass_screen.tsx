@@ -1,17 +1,17 @@
-import { container } from "../../../../core/framework/container";
-import { useController } from "../../../../core/framework/controller";
-import { useEntry, useFind } from "../../../../core/framework/navigator_view";
-import { tr } from "../../../../core/framework/translations";
-import { MyColor } from "../../../../core/utils/my_color";
-import { VerifyPasswordController } from "../../../../data/controller/auth/forget_password/verify_password_controller";
-import { LoginRepo } from "../../../../data/repo/auth/login_repo";
-import { ApiClient } from "../../../../data/services/api_client";
-import { CustomAppBar } from "../../../components/app_bar/custom_app_bar";
-import { RoundedButton } from "../../../components/buttons/rounded_button";
-import { RoundedLoadingBtn } from "../../../components/buttons/rounded_loading_btn";
-import { CircularSpinner } from "../../../components/custom_loader/spinners";
-import { CustomSvgPicture } from "../../../components/image/custom_svg_picture";
-import { OTPFieldWidget } from "../../../components/text_form_field/otp_field_widget";
+import { container } from "@/core/framework/container";
+import { useController } from "@/core/framework/controller";
+import { useEntry, useFind } from "@/core/framework/navigator_view";
+import { tr } from "@/core/framework/translations";
+import { MyColor } from "@/core/utils/my_color";
+import { VerifyPasswordController } from "@/data/controller/auth/forget_password/verify_password_controller";
+import { LoginRepo } from "@/data/repo/auth/login_repo";
+import { ApiClient } from "@/data/services/api_client";
+import { CustomAppBar } from "@/view/components/app_bar/custom_app_bar";
+import { RoundedButton } from "@/view/components/buttons/rounded_button";
+import { RoundedLoadingBtn } from "@/view/components/buttons/rounded_loading_btn";
+import { CircularSpinner } from "@/view/components/custom_loader/spinners";
+import { CustomSvgPicture } from "@/view/components/image/custom_svg_picture";
+import { OTPFieldWidget } from "@/view/components/text_form_field/otp_field_widget";
 import styles from "./recovery.module.css";
 
 export default function VerifyForgetPassScreen() {

@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { ErrorModel } from "../../../../data/model/global/error_model";
+import { ErrorModel } from "@/data/model/global/error_model";
 import { ValidationWidget } from "./validation_widget";
 
 describe("ValidationWidget", () => {

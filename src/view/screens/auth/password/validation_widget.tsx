@@ -1,6 +1,6 @@
-import { tr } from "../../../../core/framework/translations";
-import type { ErrorModel } from "../../../../data/model/global/error_model";
-import { CancelIcon, CheckCircleIcon } from "../auth_icons";
+import { tr } from "@/core/framework/translations";
+import type { ErrorModel } from "@/data/model/global/error_model";
+import { CancelIcon, CheckCircleIcon } from "@/view/screens/auth/auth_icons";
 import styles from "./validation_widget.module.css";
 
 /** One password rule: red while it is not met, green once it is. */

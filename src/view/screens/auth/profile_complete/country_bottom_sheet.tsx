@@ -1,19 +1,19 @@
-import { useController } from "../../../../core/framework/controller";
-import { nav } from "../../../../core/framework/navigator";
-import type { RouteEntry } from "../../../../core/framework/navigator";
-import { tr } from "../../../../core/framework/translations";
-import { ExternalAddresses } from "../../../../core/utils/external_addresses";
-import type { ProfileCompleteController } from "../../../../data/controller/account/profile_complete_controller";
-import type { Countries } from "../../../../data/model/country_model/country_model";
-import { BottomSheetBar } from "../../../components/bottom_sheet/bottom_sheet_bar";
-import { BottomSheetCard } from "../../../components/bottom_sheet/bottom_sheet_card";
-import { CustomBottomSheetPlus } from "../../../components/bottom_sheet/custom_bottom_sheet_plus";
-import { CustomLoader } from "../../../components/custom_loader/custom_loader";
-import { SearchIcon } from "../../../components/icons/app_icons";
-import { MyImageWidget } from "../../../components/image/my_image_widget";
-import { LoadErrorView } from "../../../components/no_data/load_error_view";
-import { NoDataWidget } from "../../../components/no_data/no_data_widget";
-import { LabelTextField } from "../../../components/text_form_field/label_text_field";
+import { useController } from "@/core/framework/controller";
+import { nav } from "@/core/framework/navigator";
+import type { RouteEntry } from "@/core/framework/navigator";
+import { tr } from "@/core/framework/translations";
+import { ExternalAddresses } from "@/core/utils/external_addresses";
+import type { ProfileCompleteController } from "@/data/controller/account/profile_complete_controller";
+import type { Countries } from "@/data/model/country_model/country_model";
+import { BottomSheetBar } from "@/view/components/bottom_sheet/bottom_sheet_bar";
+import { BottomSheetCard } from "@/view/components/bottom_sheet/bottom_sheet_card";
+import { CustomBottomSheetPlus } from "@/view/components/bottom_sheet/custom_bottom_sheet_plus";
+import { CustomLoader } from "@/view/components/custom_loader/custom_loader";
+import { SearchIcon } from "@/view/components/icons/app_icons";
+import { MyImageWidget } from "@/view/components/image/my_image_widget";
+import { LoadErrorView } from "@/view/components/no_data/load_error_view";
+import { NoDataWidget } from "@/view/components/no_data/no_data_widget";
+import { LabelTextField } from "@/view/components/text_form_field/label_text_field";
 import styles from "./country_bottom_sheet.module.css";
 
 /** A country's row text: "+", the dial code (none when the service sent none), two blanks, the name. */

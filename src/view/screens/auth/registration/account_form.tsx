@@ -1,18 +1,18 @@
 import { useRef, useState } from "react";
 import type { RefObject } from "react";
-import { nav } from "../../../../core/framework/navigator";
-import { tr } from "../../../../core/framework/translations";
-import { RouteNames } from "../../../../core/route/route_names";
-import { MyStrings } from "../../../../core/utils/my_strings";
-import type { RegistrationController, RegistrationField } from "../../../../data/controller/auth/registration/registration_controller";
-import { RoundedButton } from "../../../components/buttons/rounded_button";
-import { RoundedLoadingBtn } from "../../../components/buttons/rounded_loading_btn";
-import { CustomTextField } from "../../../components/text_form_field/custom_text_field";
-import { AppForm, FormKey } from "../../../components/text_form_field/form_key";
-import { TickedBox } from "../ticked_box";
-import { ValidationWidget } from "../password/validation_widget";
-import { passwordFocusHandlers } from "../forget_password/reset_password_screen";
-import { SocialLoginSection } from "../social_login/social_login_section";
+import { nav } from "@/core/framework/navigator";
+import { tr } from "@/core/framework/translations";
+import { RouteNames } from "@/core/route/route_names";
+import { MyStrings } from "@/core/utils/my_strings";
+import type { RegistrationController, RegistrationField } from "@/data/controller/auth/registration/registration_controller";
+import { RoundedButton } from "@/view/components/buttons/rounded_button";
+import { RoundedLoadingBtn } from "@/view/components/buttons/rounded_loading_btn";
+import { CustomTextField } from "@/view/components/text_form_field/custom_text_field";
+import { AppForm, FormKey } from "@/view/components/text_form_field/form_key";
+import { TickedBox } from "@/view/screens/auth/ticked_box";
+import { ValidationWidget } from "@/view/screens/auth/password/validation_widget";
+import { passwordFocusHandlers } from "@/view/screens/auth/forget_password/reset_password_screen";
+import { SocialLoginSection } from "@/view/screens/auth/social_login/social_login_section";
 import styles from "./registration_screen.module.css";
 
 /** Opens the policies; the menu uses the same action. */

@@ -1,6 +1,6 @@
-import { tr } from "../../../../core/framework/translations";
-import { MyColor } from "../../../../core/utils/my_color";
-import { CustomSvgPicture } from "../../../components/image/custom_svg_picture";
+import { tr } from "@/core/framework/translations";
+import { MyColor } from "@/core/utils/my_color";
+import { CustomSvgPicture } from "@/view/components/image/custom_svg_picture";
 import styles from "./registration_screen.module.css";
 
 export interface SelectAccountTypeWidgetProps {

@@ -1,12 +1,12 @@
-import { container } from "../../../../core/framework/container";
-import { useController } from "../../../../core/framework/controller";
-import { useFind } from "../../../../core/framework/navigator_view";
-import { tr } from "../../../../core/framework/translations";
-import { SocialLoginController } from "../../../../data/controller/auth/social_login/social_login_controller";
-import { SocialLoginRepo } from "../../../../data/repo/auth/social_login_repo";
-import { ApiClient } from "../../../../data/services/api_client";
-import { CustomOutlinedBtn } from "../../../components/buttons/custom_outlined_btn";
-import { SignInWithLinkedIn } from "../../../components/packages/signin_with_linkdin/sign_in_with_linkedin";
+import { container } from "@/core/framework/container";
+import { useController } from "@/core/framework/controller";
+import { useFind } from "@/core/framework/navigator_view";
+import { tr } from "@/core/framework/translations";
+import { SocialLoginController } from "@/data/controller/auth/social_login/social_login_controller";
+import { SocialLoginRepo } from "@/data/repo/auth/social_login_repo";
+import { ApiClient } from "@/data/services/api_client";
+import { CustomOutlinedBtn } from "@/view/components/buttons/custom_outlined_btn";
+import { SignInWithLinkedIn } from "@/view/components/packages/signin_with_linkdin/sign_in_with_linkedin";
 import styles from "./social_login_section.module.css";
 
 /** "Sign In with Google" and "Sign In with Linkedin", as far as the service offers them. */

@@ -1,11 +1,11 @@
-import { tr } from "../../../../core/framework/translations";
-import { RoundedButton } from "../../../components/buttons/rounded_button";
-import { RoundedLoadingBtn } from "../../../components/buttons/rounded_loading_btn";
-import { CircularSpinner } from "../../../components/custom_loader/spinners";
-import { CustomSvgPicture } from "../../../components/image/custom_svg_picture";
-import { SmallText } from "../../../components/text/small_text";
-import { OTPFieldWidget } from "../../../components/text_form_field/otp_field_widget";
-import type { VerificationCodeController } from "../../../../data/controller/auth/verification/verification_code_controller";
+import { tr } from "@/core/framework/translations";
+import { RoundedButton } from "@/view/components/buttons/rounded_button";
+import { RoundedLoadingBtn } from "@/view/components/buttons/rounded_loading_btn";
+import { CircularSpinner } from "@/view/components/custom_loader/spinners";
+import { CustomSvgPicture } from "@/view/components/image/custom_svg_picture";
+import { SmallText } from "@/view/components/text/small_text";
+import { OTPFieldWidget } from "@/view/components/text_form_field/otp_field_widget";
+import type { VerificationCodeController } from "@/data/controller/auth/verification/verification_code_controller";
 import styles from "./code_verification_body.module.css";
 
 export interface CodeVerificationBodyProps {

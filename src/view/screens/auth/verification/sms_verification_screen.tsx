@@ -1,13 +1,13 @@
-import { container } from "../../../../core/framework/container";
-import { useController } from "../../../../core/framework/controller";
-import { useAfterFirstFrame, useEntry, useFind } from "../../../../core/framework/navigator_view";
-import { RouteNames } from "../../../../core/route/route_names";
-import { SmsVerificationController } from "../../../../data/controller/auth/verification/sms_verification_controller";
-import { SmsEmailVerificationRepo } from "../../../../data/repo/auth/sms_email_verification_repo";
-import { ApiClient } from "../../../../data/services/api_client";
-import { PreferencesStore } from "../../../../platform/preferences";
-import { CustomAppBar } from "../../../components/app_bar/custom_app_bar";
-import { WillPopWidget } from "../../../components/dialog/will_pop_widget";
+import { container } from "@/core/framework/container";
+import { useController } from "@/core/framework/controller";
+import { useAfterFirstFrame, useEntry, useFind } from "@/core/framework/navigator_view";
+import { RouteNames } from "@/core/route/route_names";
+import { SmsVerificationController } from "@/data/controller/auth/verification/sms_verification_controller";
+import { SmsEmailVerificationRepo } from "@/data/repo/auth/sms_email_verification_repo";
+import { ApiClient } from "@/data/services/api_client";
+import { PreferencesStore } from "@/platform/preferences";
+import { CustomAppBar } from "@/view/components/app_bar/custom_app_bar";
+import { WillPopWidget } from "@/view/components/dialog/will_pop_widget";
 import { CodeVerificationBody } from "./code_verification_body";
 import styles from "./verification_screen.module.css";
 

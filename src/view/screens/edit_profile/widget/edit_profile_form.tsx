@@ -1,8 +1,8 @@
 import { useRef } from "react";
-import type { ProfileController } from "../../../../data/controller/account/profile_controller";
-import { RoundedButton } from "../../../components/buttons/rounded_button";
-import { RoundedLoadingBtn } from "../../../components/buttons/rounded_loading_btn";
-import { CustomTextField } from "../../../components/text_form_field/custom_text_field";
+import type { ProfileController } from "@/data/controller/account/profile_controller";
+import { RoundedButton } from "@/view/components/buttons/rounded_button";
+import { RoundedLoadingBtn } from "@/view/components/buttons/rounded_loading_btn";
+import { CustomTextField } from "@/view/components/text_form_field/custom_text_field";
 import { ProfileWidget } from "./profile_widget";
 import styles from "./edit_profile_form.module.css";
 

@@ -1,10 +1,10 @@
 import { useEffect, useState } from "react";
-import { tr } from "../../../../core/framework/translations";
-import { MyColor } from "../../../../core/utils/my_color";
-import type { PickedFile } from "../../../../platform/file_picker";
-import { AddPhotoIcon } from "../../../components/icons/app_icons";
-import { assetUrl } from "../../../components/image/asset_url";
-import { MyImages } from "../../../components/image/my_images";
+import { tr } from "@/core/framework/translations";
+import { MyColor } from "@/core/utils/my_color";
+import type { PickedFile } from "@/platform/file_picker";
+import { AddPhotoIcon } from "@/view/components/icons/app_icons";
+import { assetUrl } from "@/view/components/image/asset_url";
+import { MyImages } from "@/view/components/image/my_images";
 import styles from "./profile_widget.module.css";
 
 export interface ProfileWidgetProps {

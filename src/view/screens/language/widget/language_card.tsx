@@ -1,6 +1,6 @@
-import { tr } from "../../../../core/framework/translations";
-import { MyUtils } from "../../../../core/utils/my_utils";
-import { MyImageWidget } from "../../../components/image/my_image_widget";
+import { tr } from "@/core/framework/translations";
+import { MyUtils } from "@/core/utils/my_utils";
+import { MyImageWidget } from "@/view/components/image/my_image_widget";
 import styles from "./language_card.module.css";
 
 export interface LanguageCardProps {

@@ -1,7 +1,7 @@
 import { useId } from "react";
-import { tr } from "../../../../core/framework/translations";
-import { LabelText } from "../../../components/text/label_text";
-import styles from "../support.module.css";
+import { tr } from "@/core/framework/translations";
+import { LabelText } from "@/view/components/text/label_text";
+import styles from "@/view/screens/support/support.module.css";
 
 /** The read-only "Attachment" field with its "Upload" button; a tap on either opens the picker. */
 export function AttachmentField({ hint, note, onPick }: { hint: string; note: string; onPick: () => void }) {

@@ -1,5 +1,5 @@
-import { closeRed } from "../../../../data/controller/support/ticket_status";
-import { askQuestion } from "../../../components/dialog/question_dialog";
+import { closeRed } from "@/data/controller/support/ticket_status";
+import { askQuestion } from "@/view/components/dialog/question_dialog";
 
 /** Asks before a ticket is closed; true only for "Yes". */
 export function confirmCloseTicket(): Promise<boolean> {

@@ -1,4 +1,4 @@
-import type { FileKind } from "../../../../data/controller/support/ticket_attachments";
+import type { FileKind } from "@/data/controller/support/ticket_attachments";
 
 const LABEL: Record<Exclude<FileKind, "image">, string> = { pdf: "PDF", doc: "DOC", xlsx: "XLS" };
 

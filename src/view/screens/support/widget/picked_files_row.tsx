@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from "react";
-import { tr } from "../../../../core/framework/translations";
-import { fileKind } from "../../../../data/controller/support/ticket_attachments";
-import type { PickedFile } from "../../../../platform/file_picker";
-import { CloseIcon, ImageIcon } from "../../../components/icons/app_icons";
+import { tr } from "@/core/framework/translations";
+import { fileKind } from "@/data/controller/support/ticket_attachments";
+import type { PickedFile } from "@/platform/file_picker";
+import { CloseIcon, ImageIcon } from "@/view/components/icons/app_icons";
 import { FileKindIcon } from "./file_kind_icon";
-import styles from "../support.module.css";
+import styles from "@/view/screens/support/support.module.css";
 
 /** A picked picture shown from its own bytes; the address is let go with the tile. */
 function PickedPicture({ file }: { file: PickedFile }) {

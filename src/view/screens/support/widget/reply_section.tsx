@@ -1,12 +1,12 @@
-import { tr } from "../../../../core/framework/translations";
-import { useController } from "../../../../core/framework/controller";
-import type { TicketDetailsController } from "../../../../data/controller/support/ticket_details_controller";
-import { RoundedButton } from "../../../components/buttons/rounded_button";
-import { RoundedLoadingBtn } from "../../../components/buttons/rounded_loading_btn";
-import { LabelTextField } from "../../../components/text_form_field/label_text_field";
+import { tr } from "@/core/framework/translations";
+import { useController } from "@/core/framework/controller";
+import type { TicketDetailsController } from "@/data/controller/support/ticket_details_controller";
+import { RoundedButton } from "@/view/components/buttons/rounded_button";
+import { RoundedLoadingBtn } from "@/view/components/buttons/rounded_loading_btn";
+import { LabelTextField } from "@/view/components/text_form_field/label_text_field";
 import { AttachmentField } from "./attachment_field";
 import { PickedFilesRow } from "./picked_files_row";
-import styles from "../support.module.css";
+import styles from "@/view/screens/support/support.module.css";
 
 /** The reply form above the conversation. */
 export function ReplySection({ controller: given }: { controller: TicketDetailsController }) {

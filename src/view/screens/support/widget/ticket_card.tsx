@@ -1,8 +1,8 @@
-import { tr } from "../../../../core/framework/translations";
-import { DateConverter } from "../../../../core/helper/date_converter";
-import { getStatus, getStatusColor, getStatusText } from "../../../../data/controller/support/ticket_status";
-import type { TicketData } from "../../../../data/model/support/support_ticket_list_response_model";
-import styles from "../support.module.css";
+import { tr } from "@/core/framework/translations";
+import { DateConverter } from "@/core/helper/date_converter";
+import { getStatus, getStatusColor, getStatusText } from "@/data/controller/support/ticket_status";
+import type { TicketData } from "@/data/model/support/support_ticket_list_response_model";
+import styles from "@/view/screens/support/support.module.css";
 
 /** A label tinted in its own colour; the word is a translation key, "" shows nothing. */
 export function TicketLabel({ text, color }: { text: string; color: string }) {

@@ -1,17 +1,17 @@
-import { nav } from "../../../../core/framework/navigator";
-import { tr } from "../../../../core/framework/translations";
-import { DateConverter } from "../../../../core/helper/date_converter";
-import { RouteNames } from "../../../../core/route/route_names";
-import { fileKind } from "../../../../data/controller/support/ticket_attachments";
-import { attachmentUrl } from "../../../../data/controller/support/ticket_details_controller";
-import type { TicketDetailsController } from "../../../../data/controller/support/ticket_details_controller";
-import type { Attachment, SupportMessage } from "../../../../data/model/support/support_ticket_view_response_model";
-import { CircularSpinner } from "../../../components/custom_loader/spinners";
-import { assetUrl } from "../../../components/image/asset_url";
-import { MyImageWidget } from "../../../components/image/my_image_widget";
-import { MyImages } from "../../../components/image/my_images";
+import { nav } from "@/core/framework/navigator";
+import { tr } from "@/core/framework/translations";
+import { DateConverter } from "@/core/helper/date_converter";
+import { RouteNames } from "@/core/route/route_names";
+import { fileKind } from "@/data/controller/support/ticket_attachments";
+import { attachmentUrl } from "@/data/controller/support/ticket_details_controller";
+import type { TicketDetailsController } from "@/data/controller/support/ticket_details_controller";
+import type { Attachment, SupportMessage } from "@/data/model/support/support_ticket_view_response_model";
+import { CircularSpinner } from "@/view/components/custom_loader/spinners";
+import { assetUrl } from "@/view/components/image/asset_url";
+import { MyImageWidget } from "@/view/components/image/my_image_widget";
+import { MyImages } from "@/view/components/image/my_images";
 import { FileKindIcon } from "./file_kind_icon";
-import styles from "../support.module.css";
+import styles from "@/view/screens/support/support.module.css";
 
 const STAFF_AVATAR = "assets/images/support_agent.svg";
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { render, screen } from "@testing-library/react";
-import { addTranslations, clearTranslations, Messages, setLocaleKey } from "../../../../core/framework/translations";
-import type { TicketDetailsController } from "../../../../data/controller/support/ticket_details_controller";
-import { TicketData } from "../../../../data/model/support/support_ticket_list_response_model";
-import { SupportMessage } from "../../../../data/model/support/support_ticket_view_response_model";
+import { addTranslations, clearTranslations, Messages, setLocaleKey } from "@/core/framework/translations";
+import type { TicketDetailsController } from "@/data/controller/support/ticket_details_controller";
+import { TicketData } from "@/data/model/support/support_ticket_list_response_model";
+import { SupportMessage } from "@/data/model/support/support_ticket_view_response_model";
 import { TicketCard } from "./ticket_card";
 import { TicketMessageItem } from "./ticket_message_item";
 

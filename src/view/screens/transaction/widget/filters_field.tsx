@@ -1,11 +1,11 @@
 import { useId } from "react";
-import { useController } from "../../../../core/framework/controller";
-import { useFind } from "../../../../core/framework/navigator_view";
-import { tr } from "../../../../core/framework/translations";
-import { Converter } from "../../../../core/helper/converter";
-import { MyColor } from "../../../../core/utils/my_color";
-import { TransactionHistoryController } from "../../../../data/controller/transaction/transaction_history_controller";
-import { FilterRowWidget } from "../../../components/filter_row/filter_row_widget";
+import { useController } from "@/core/framework/controller";
+import { useFind } from "@/core/framework/navigator_view";
+import { tr } from "@/core/framework/translations";
+import { Converter } from "@/core/helper/converter";
+import { MyColor } from "@/core/utils/my_color";
+import { TransactionHistoryController } from "@/data/controller/transaction/transaction_history_controller";
+import { FilterRowWidget } from "@/view/components/filter_row/filter_row_widget";
 import { showTrxBottomSheet } from "./show_trx_bottom_sheet";
 import type { FilterKind } from "./show_trx_bottom_sheet";
 import styles from "./filters_field.module.css";

@@ -1,13 +1,13 @@
-import { useController } from "../../../../core/framework/controller";
-import { nav } from "../../../../core/framework/navigator";
-import type { RouteEntry } from "../../../../core/framework/navigator";
-import { tr } from "../../../../core/framework/translations";
-import { Converter } from "../../../../core/helper/converter";
-import { MyUtils } from "../../../../core/utils/my_utils";
-import type { TransactionHistoryController } from "../../../../data/controller/transaction/transaction_history_controller";
-import { BottomSheetCard } from "../../../components/bottom_sheet/bottom_sheet_card";
-import { BottomSheetHeaderRow } from "../../../components/bottom_sheet/bottom_sheet_header_row";
-import { CustomBottomSheet } from "../../../components/bottom_sheet/custom_bottom_sheet";
+import { useController } from "@/core/framework/controller";
+import { nav } from "@/core/framework/navigator";
+import type { RouteEntry } from "@/core/framework/navigator";
+import { tr } from "@/core/framework/translations";
+import { Converter } from "@/core/helper/converter";
+import { MyUtils } from "@/core/utils/my_utils";
+import type { TransactionHistoryController } from "@/data/controller/transaction/transaction_history_controller";
+import { BottomSheetCard } from "@/view/components/bottom_sheet/bottom_sheet_card";
+import { BottomSheetHeaderRow } from "@/view/components/bottom_sheet/bottom_sheet_header_row";
+import { CustomBottomSheet } from "@/view/components/bottom_sheet/custom_bottom_sheet";
 import styles from "./show_trx_bottom_sheet.module.css";
 
 /** 1 type, 2 operation, 3 period, 4 wallet currency. */

@@ -1,7 +1,7 @@
-import { useController } from "../../../../core/framework/controller";
-import { useFind } from "../../../../core/framework/navigator_view";
-import { TransactionHistoryController } from "../../../../data/controller/transaction/transaction_history_controller";
-import { TransactionRow } from "../../../components/transaction/transaction_row";
+import { useController } from "@/core/framework/controller";
+import { useFind } from "@/core/framework/navigator_view";
+import { TransactionHistoryController } from "@/data/controller/transaction/transaction_history_controller";
+import { TransactionRow } from "@/view/components/transaction/transaction_row";
 import { transactionCardTexts } from "./transaction_texts";
 
 export interface TransactionCardProps {

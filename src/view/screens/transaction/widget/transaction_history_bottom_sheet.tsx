@@ -1,6 +1,6 @@
-import { useController } from "../../../../core/framework/controller";
-import type { TransactionHistoryController } from "../../../../data/controller/transaction/transaction_history_controller";
-import { TransactionDetailsBody } from "../../../components/transaction/transaction_details_body";
+import { useController } from "@/core/framework/controller";
+import type { TransactionHistoryController } from "@/data/controller/transaction/transaction_history_controller";
+import { TransactionDetailsBody } from "@/view/components/transaction/transaction_details_body";
 import { transactionDetailTexts } from "./transaction_texts";
 
 /** The details of one history row; it reads the row on every rebuild and holds no copy. */

@@ -1,9 +1,9 @@
-import { Converter } from "../../../../core/helper/converter";
-import { DateConverter } from "../../../../core/helper/date_converter";
-import { toTitleCase } from "../../../../core/helper/string_casing";
-import type { Datum } from "../../../../data/model/transaction/transaction_response_model";
-import type { TransactionDetails } from "../../../components/transaction/transaction_details_body";
-import type { TransactionRowTexts } from "../../../components/transaction/transaction_row";
+import { Converter } from "@/core/helper/converter";
+import { DateConverter } from "@/core/helper/date_converter";
+import { toTitleCase } from "@/core/helper/string_casing";
+import type { Datum } from "@/data/model/transaction/transaction_response_model";
+import type { TransactionDetails } from "@/view/components/transaction/transaction_details_body";
+import type { TransactionRowTexts } from "@/view/components/transaction/transaction_row";
 
 /** An amount of the record at its currency's precision. */
 function amountOf(trx: Datum, value: string): string {

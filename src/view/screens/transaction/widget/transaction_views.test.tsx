@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { container } from "../../../../core/framework/container";
-import { addTranslations, clearTranslations, Messages, setLocaleKey } from "../../../../core/framework/translations";
-import { TransactionHistoryController } from "../../../../data/controller/transaction/transaction_history_controller";
-import { ResponseModel } from "../../../../data/model/global/response_model";
-import { Datum } from "../../../../data/model/transaction/transaction_response_model";
-import type { TransactionRepo } from "../../../../data/repo/transaction/transaction_repo";
+import { container } from "@/core/framework/container";
+import { addTranslations, clearTranslations, Messages, setLocaleKey } from "@/core/framework/translations";
+import { TransactionHistoryController } from "@/data/controller/transaction/transaction_history_controller";
+import { ResponseModel } from "@/data/model/global/response_model";
+import { Datum } from "@/data/model/transaction/transaction_response_model";
+import type { TransactionRepo } from "@/data/repo/transaction/transaction_repo";
 import { optionLabel } from "./show_trx_bottom_sheet";
 import { TransactionCard } from "./transaction_card";
 import { TransactionHistoryBottomSheet } from "./transaction_history_bottom_sheet";

@@ -1,8 +1,8 @@
 import { render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { snackBars } from "../../../../core/framework/snack_bar_host";
-import { UrlContainer } from "../../../../core/utils/url_container";
-import { BrowserClipboard, FakeClipboard, setClipboard } from "../../../../platform/clipboard";
+import { snackBars } from "@/core/framework/snack_bar_host";
+import { UrlContainer } from "@/core/utils/url_container";
+import { BrowserClipboard, FakeClipboard, setClipboard } from "@/platform/clipboard";
 import { copySetupKey, EnableQRCodeWidget } from "./enable_qr_code_widget";
 
 const bar = () => (snackBars.bar ? { kind: snackBars.bar.kind, text: snackBars.bar.text } : null);

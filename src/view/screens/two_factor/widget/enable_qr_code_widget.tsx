@@ -1,12 +1,12 @@
 import { useState } from "react";
-import { CustomSnackBar } from "../../../../core/framework/custom_snack_bar";
-import { tr } from "../../../../core/framework/translations";
-import { ExternalAddresses } from "../../../../core/utils/external_addresses";
-import { UrlContainer } from "../../../../core/utils/url_container";
-import { clipboard } from "../../../../platform/clipboard";
-import { CopyIcon } from "../../../components/icons/app_icons";
-import { assetUrl } from "../../../components/image/asset_url";
-import { MyImages } from "../../../components/image/my_images";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import { tr } from "@/core/framework/translations";
+import { ExternalAddresses } from "@/core/utils/external_addresses";
+import { UrlContainer } from "@/core/utils/url_container";
+import { clipboard } from "@/platform/clipboard";
+import { CopyIcon } from "@/view/components/icons/app_icons";
+import { assetUrl } from "@/view/components/image/asset_url";
+import { MyImages } from "@/view/components/image/my_images";
 import styles from "./enable_qr_code_widget.module.css";
 
 /** Puts the key on the clipboard; "copied" is said only when the clipboard took it. */

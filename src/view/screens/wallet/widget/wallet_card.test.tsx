@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { nav } from "../../../../core/framework/navigator";
-import { clearTranslations } from "../../../../core/framework/translations";
-import { MyColor } from "../../../../core/utils/my_color";
-import { WALLET_READINGS, WalletRecord } from "../../../../data/model/global/wallet_record";
+import { nav } from "@/core/framework/navigator";
+import { clearTranslations } from "@/core/framework/translations";
+import { MyColor } from "@/core/utils/my_color";
+import { WALLET_READINGS, WalletRecord } from "@/data/model/global/wallet_record";
 import { WalletCard, walletCardTexts } from "./wallet_card";
 
 const wallet = (json: Record<string, unknown>) => WalletRecord.fromJson(json, WALLET_READINGS.wallet);

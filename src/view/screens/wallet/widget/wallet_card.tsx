@@ -1,11 +1,11 @@
-import { nav } from "../../../../core/framework/navigator";
-import { tr } from "../../../../core/framework/translations";
-import { Converter } from "../../../../core/helper/converter";
-import { RouteNames } from "../../../../core/route/route_names";
-import { OperationFormArgument } from "../../../../core/route/operation_form_argument";
-import { MyColor } from "../../../../core/utils/my_color";
-import type { Wallets } from "../../../../data/model/wallet/wallet_response_model";
-import { CustomDivider } from "../../../components/card/custom_divider";
+import { nav } from "@/core/framework/navigator";
+import { tr } from "@/core/framework/translations";
+import { Converter } from "@/core/helper/converter";
+import { RouteNames } from "@/core/route/route_names";
+import { OperationFormArgument } from "@/core/route/operation_form_argument";
+import { MyColor } from "@/core/utils/my_color";
+import type { Wallets } from "@/data/model/wallet/wallet_response_model";
+import { CustomDivider } from "@/view/components/card/custom_divider";
 import styles from "./wallet_card.module.css";
 
 /** What a wallet card shows: the symbol on its palette colour and the balance at the currency's precision. */

@@ -1,19 +1,19 @@
-import { useController } from "../../../../../core/framework/controller";
-import { nav } from "../../../../../core/framework/navigator";
-import { tr } from "../../../../../core/framework/translations";
-import { Converter } from "../../../../../core/helper/converter";
-import { OperationFormArgument } from "../../../../../core/route/operation_form_argument";
-import { RouteNames } from "../../../../../core/route/route_names";
-import { MyColor } from "../../../../../core/utils/my_color";
-import { ModuleSlug } from "../../../../../data/model/module_setting/module_settings_response_model";
-import type { HomeController } from "../../../../../data/controller/home/home_controller";
-import type { Wallet } from "../../../../../data/model/home/home_response_model";
-import { BottomSheetBar } from "../../../../components/bottom_sheet/bottom_sheet_bar";
-import { BottomSheetCard } from "../../../../components/bottom_sheet/bottom_sheet_card";
-import { BottomSheetCloseButton } from "../../../../components/bottom_sheet/bottom_sheet_close_button";
-import { BottomSheetRow } from "../../../../components/bottom_sheet/bottom_sheet_row";
-import { RoundedButton } from "../../../../components/buttons/rounded_button";
-import { BottomSheetHeaderText } from "../../../../components/text/bottom_sheet_header_text";
+import { useController } from "@/core/framework/controller";
+import { nav } from "@/core/framework/navigator";
+import { tr } from "@/core/framework/translations";
+import { Converter } from "@/core/helper/converter";
+import { OperationFormArgument } from "@/core/route/operation_form_argument";
+import { RouteNames } from "@/core/route/route_names";
+import { MyColor } from "@/core/utils/my_color";
+import { ModuleSlug } from "@/data/model/module_setting/module_settings_response_model";
+import type { HomeController } from "@/data/controller/home/home_controller";
+import type { Wallet } from "@/data/model/home/home_response_model";
+import { BottomSheetBar } from "@/view/components/bottom_sheet/bottom_sheet_bar";
+import { BottomSheetCard } from "@/view/components/bottom_sheet/bottom_sheet_card";
+import { BottomSheetCloseButton } from "@/view/components/bottom_sheet/bottom_sheet_close_button";
+import { BottomSheetRow } from "@/view/components/bottom_sheet/bottom_sheet_row";
+import { RoundedButton } from "@/view/components/buttons/rounded_button";
+import { BottomSheetHeaderText } from "@/view/components/text/bottom_sheet_header_text";
 import styles from "./balance_bottom_sheet.module.css";
 
 /** What one wallet row shows: the code, the symbol and balance, the badge colour. */

@@ -1,15 +1,15 @@
-import { useController } from "../../../../../core/framework/controller";
-import { nav } from "../../../../../core/framework/navigator";
-import { useFind } from "../../../../../core/framework/navigator_view";
-import { tr } from "../../../../../core/framework/translations";
-import { RouteNames } from "../../../../../core/route/route_names";
-import { MyColor } from "../../../../../core/utils/my_color";
-import { HomeController } from "../../../../../data/controller/home/home_controller";
-import { BottomSheetBar } from "../../../../components/bottom_sheet/bottom_sheet_bar";
-import { CustomBottomSheet } from "../../../../components/bottom_sheet/custom_bottom_sheet";
-import { CustomDivider } from "../../../../components/card/custom_divider";
-import { CircleShapeImage } from "../../../../components/image/circle_shape_image";
-import { CustomSvgPicture } from "../../../../components/image/custom_svg_picture";
+import { useController } from "@/core/framework/controller";
+import { nav } from "@/core/framework/navigator";
+import { useFind } from "@/core/framework/navigator_view";
+import { tr } from "@/core/framework/translations";
+import { RouteNames } from "@/core/route/route_names";
+import { MyColor } from "@/core/utils/my_color";
+import { HomeController } from "@/data/controller/home/home_controller";
+import { BottomSheetBar } from "@/view/components/bottom_sheet/bottom_sheet_bar";
+import { CustomBottomSheet } from "@/view/components/bottom_sheet/custom_bottom_sheet";
+import { CustomDivider } from "@/view/components/card/custom_divider";
+import { CircleShapeImage } from "@/view/components/image/circle_shape_image";
+import { CustomSvgPicture } from "@/view/components/image/custom_svg_picture";
 import styles from "./insight_section.module.css";
 
 interface SheetEntry {

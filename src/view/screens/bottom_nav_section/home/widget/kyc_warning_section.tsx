@@ -1,7 +1,7 @@
-import { nav } from "../../../../../core/framework/navigator";
-import { tr } from "../../../../../core/framework/translations";
-import { RouteNames } from "../../../../../core/route/route_names";
-import type { HomeController } from "../../../../../data/controller/home/home_controller";
+import { nav } from "@/core/framework/navigator";
+import { tr } from "@/core/framework/translations";
+import { RouteNames } from "@/core/route/route_names";
+import type { HomeController } from "@/data/controller/home/home_controller";
 import styles from "./kyc_warning_section.module.css";
 
 /** The notice for a KYC state: none for "1", under review for "2", to submit for anything else. */

@@ -1,9 +1,9 @@
-import { useController } from "../../../../../core/framework/controller";
-import { Converter } from "../../../../../core/helper/converter";
-import type { HomeController } from "../../../../../data/controller/home/home_controller";
-import type { LatestTrx } from "../../../../../data/model/home/home_response_model";
-import { TransactionDetailsBody } from "../../../../components/transaction/transaction_details_body";
-import type { TransactionDetails } from "../../../../components/transaction/transaction_details_body";
+import { useController } from "@/core/framework/controller";
+import { Converter } from "@/core/helper/converter";
+import type { HomeController } from "@/data/controller/home/home_controller";
+import type { LatestTrx } from "@/data/model/home/home_response_model";
+import { TransactionDetailsBody } from "@/view/components/transaction/transaction_details_body";
+import type { TransactionDetails } from "@/view/components/transaction/transaction_details_body";
 import { trxCode } from "./latest_transaction_card";
 
 /** The detail texts of an entry, at its currency's precision; the charge is left out when it shows as zero. */

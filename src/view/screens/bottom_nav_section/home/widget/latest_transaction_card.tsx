@@ -1,11 +1,11 @@
-import { useController } from "../../../../../core/framework/controller";
-import { Converter } from "../../../../../core/helper/converter";
-import { DateConverter } from "../../../../../core/helper/date_converter";
-import { toTitleCase } from "../../../../../core/helper/string_casing";
-import type { HomeController } from "../../../../../data/controller/home/home_controller";
-import type { LatestTrx } from "../../../../../data/model/home/home_response_model";
-import { CustomDivider } from "../../../../components/card/custom_divider";
-import { TransactionRow } from "../../../../components/transaction/transaction_row";
+import { useController } from "@/core/framework/controller";
+import { Converter } from "@/core/helper/converter";
+import { DateConverter } from "@/core/helper/date_converter";
+import { toTitleCase } from "@/core/helper/string_casing";
+import type { HomeController } from "@/data/controller/home/home_controller";
+import type { LatestTrx } from "@/data/model/home/home_response_model";
+import { CustomDivider } from "@/view/components/card/custom_divider";
+import { TransactionRow } from "@/view/components/transaction/transaction_row";
 import styles from "./latest_transaction_card.module.css";
 
 /** The currency code of an entry, "" without a currency. */

@@ -1,6 +1,6 @@
-import { useController } from "../../../../../core/framework/controller";
-import { useFind } from "../../../../../core/framework/navigator_view";
-import { HomeController } from "../../../../../data/controller/home/home_controller";
+import { useController } from "@/core/framework/controller";
+import { useFind } from "@/core/framework/navigator_view";
+import { HomeController } from "@/data/controller/home/home_controller";
 import { TileBlock } from "./tile_block";
 import styles from "./main_item_section.module.css";
 

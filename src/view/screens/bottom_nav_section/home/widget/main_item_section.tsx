@@ -1,9 +1,9 @@
-import { useController } from "../../../../../core/framework/controller";
-import { useFind } from "../../../../../core/framework/navigator_view";
-import { MyColor } from "../../../../../core/utils/my_color";
-import { HomeController } from "../../../../../data/controller/home/home_controller";
-import { ExpandedSection } from "../../../../components/card/expanded_section";
-import { CustomSvgPicture } from "../../../../components/image/custom_svg_picture";
+import { useController } from "@/core/framework/controller";
+import { useFind } from "@/core/framework/navigator_view";
+import { MyColor } from "@/core/utils/my_color";
+import { HomeController } from "@/data/controller/home/home_controller";
+import { ExpandedSection } from "@/view/components/card/expanded_section";
+import { CustomSvgPicture } from "@/view/components/image/custom_svg_picture";
 import { MainItemHistory } from "./main_item_history";
 import { TileBlock } from "./tile_block";
 import styles from "./main_item_section.module.css";

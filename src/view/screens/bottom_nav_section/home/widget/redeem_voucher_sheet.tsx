@@ -1,6 +1,6 @@
-import { tr } from "../../../../../core/framework/translations";
-import { BottomSheetHeaderRow } from "../../../../components/bottom_sheet/bottom_sheet_header_row";
-import { CustomBottomSheet } from "../../../../components/bottom_sheet/custom_bottom_sheet";
+import { tr } from "@/core/framework/translations";
+import { BottomSheetHeaderRow } from "@/view/components/bottom_sheet/bottom_sheet_header_row";
+import { CustomBottomSheet } from "@/view/components/bottom_sheet/custom_bottom_sheet";
 import styles from "./redeem_voucher_sheet.module.css";
 
 /** Stands in for the redeem form until vouchers are built; it never claims to redeem. */

@@ -1,7 +1,7 @@
-import { MyColor } from "../../../../../core/utils/my_color";
-import type { HomeController, HomeModuleItem } from "../../../../../data/controller/home/home_controller";
-import { CircleAnimatedButtonWithText } from "../../../../components/buttons/circle_animated_button_with_text";
-import { CustomSvgPicture } from "../../../../components/image/custom_svg_picture";
+import { MyColor } from "@/core/utils/my_color";
+import type { HomeController, HomeModuleItem } from "@/data/controller/home/home_controller";
+import { CircleAnimatedButtonWithText } from "@/view/components/buttons/circle_animated_button_with_text";
+import { CustomSvgPicture } from "@/view/components/image/custom_svg_picture";
 import { openRedeemVoucherSheet } from "./redeem_voucher_sheet";
 import styles from "./main_item_section.module.css";
 

@@ -1,12 +1,12 @@
-import { useController } from "../../../../../core/framework/controller";
-import { nav } from "../../../../../core/framework/navigator";
-import { useFind } from "../../../../../core/framework/navigator_view";
-import { tr } from "../../../../../core/framework/translations";
-import { RouteNames } from "../../../../../core/route/route_names";
-import { UrlContainer } from "../../../../../core/utils/url_container";
-import { HomeController } from "../../../../../data/controller/home/home_controller";
-import { CustomBottomSheet } from "../../../../components/bottom_sheet/custom_bottom_sheet";
-import { CircleImageWidget } from "../../../../components/image/circle_image_widget";
+import { useController } from "@/core/framework/controller";
+import { nav } from "@/core/framework/navigator";
+import { useFind } from "@/core/framework/navigator_view";
+import { tr } from "@/core/framework/translations";
+import { RouteNames } from "@/core/route/route_names";
+import { UrlContainer } from "@/core/utils/url_container";
+import { HomeController } from "@/data/controller/home/home_controller";
+import { CustomBottomSheet } from "@/view/components/bottom_sheet/custom_bottom_sheet";
+import { CircleImageWidget } from "@/view/components/image/circle_image_widget";
 import { BalanceBottomSheet } from "./balance_bottom_sheet";
 import styles from "./top_section.module.css";
 

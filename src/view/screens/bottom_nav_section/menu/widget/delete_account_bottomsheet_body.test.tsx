@@ -1,14 +1,14 @@
 import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { container } from "../../../../../core/framework/container";
-import { CustomSnackBar } from "../../../../../core/framework/custom_snack_bar";
-import { nav } from "../../../../../core/framework/navigator";
-import { NavigatorView } from "../../../../../core/framework/navigator_view";
-import { snackBars } from "../../../../../core/framework/snack_bar_host";
-import { MyMenuController } from "../../../../../data/controller/menu/my_menu_controller";
-import type { GeneralSettingRepo } from "../../../../../data/repo/auth/general_setting_repo";
-import type { MenuRepo } from "../../../../../data/repo/menu/menu_repo";
-import { BottomSheetCloseButton } from "../../../../components/bottom_sheet/bottom_sheet_close_button";
+import { container } from "@/core/framework/container";
+import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import { nav } from "@/core/framework/navigator";
+import { NavigatorView } from "@/core/framework/navigator_view";
+import { snackBars } from "@/core/framework/snack_bar_host";
+import { MyMenuController } from "@/data/controller/menu/my_menu_controller";
+import type { GeneralSettingRepo } from "@/data/repo/auth/general_setting_repo";
+import type { MenuRepo } from "@/data/repo/menu/menu_repo";
+import { BottomSheetCloseButton } from "@/view/components/bottom_sheet/bottom_sheet_close_button";
 import { DeleteAccountBottomsheetBody } from "./delete_account_bottomsheet_body";
 
 const routes = new Map([["/bottom_nav_bar", () => <p>shell</p>]]);

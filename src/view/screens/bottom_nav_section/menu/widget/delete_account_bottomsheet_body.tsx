@@ -1,10 +1,10 @@
-import { useController } from "../../../../../core/framework/controller";
-import { nav } from "../../../../../core/framework/navigator";
-import { useEntry } from "../../../../../core/framework/navigator_view";
-import { tr } from "../../../../../core/framework/translations";
-import type { MyMenuController } from "../../../../../data/controller/menu/my_menu_controller";
-import { CircularSpinner } from "../../../../components/custom_loader/spinners";
-import { assetUrl } from "../../../../components/image/asset_url";
+import { useController } from "@/core/framework/controller";
+import { nav } from "@/core/framework/navigator";
+import { useEntry } from "@/core/framework/navigator_view";
+import { tr } from "@/core/framework/translations";
+import type { MyMenuController } from "@/data/controller/menu/my_menu_controller";
+import { CircularSpinner } from "@/view/components/custom_loader/spinners";
+import { assetUrl } from "@/view/components/image/asset_url";
 import styles from "./delete_account_bottomsheet_body.module.css";
 
 /** Asks before the account is deleted; the button ignores taps while the deletion runs; Cancel closes this sheet. */

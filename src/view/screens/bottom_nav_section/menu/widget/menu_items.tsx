@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
-import { tr } from "../../../../../core/framework/translations";
-import { MyColor } from "../../../../../core/utils/my_color";
-import { CustomSvgPicture } from "../../../../components/image/custom_svg_picture";
+import { tr } from "@/core/framework/translations";
+import { MyColor } from "@/core/utils/my_color";
+import { CustomSvgPicture } from "@/view/components/image/custom_svg_picture";
 import styles from "./menu_items.module.css";
 
 export interface MenuItemsProps {
