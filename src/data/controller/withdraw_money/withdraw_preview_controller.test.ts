@@ -52,6 +52,11 @@ describe("the preview's states", () => {
     expect(kit.http.requests).toHaveLength(1);
   });
 
+  it("a code that cannot be a path segment asks nothing", async () => {
+    await c.loadData("..");
+    expect([kit.http.requests.length, c.state, bar()]).toEqual([0, "failed", { kind: "error", text: "Something went wrong" }]);
+  });
+
   it("a retry that loads makes Confirm available", async () => {
     kit.http.enqueue(FakeHttp.response(500, "{}"), preview([]));
     await c.loadData("WD1");

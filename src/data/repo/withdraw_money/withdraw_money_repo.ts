@@ -1,5 +1,6 @@
+import { tr } from "@/core/framework/translations";
 import { UrlContainer } from "@/core/utils/url_container";
-import type { ResponseModel } from "@/data/model/global/response_model";
+import { ResponseModel } from "@/data/model/global/response_model";
 import type { ApiClient } from "@/data/services/api_client";
 
 /** The withdrawal's calls: the saved methods, the request, its preview and its confirmation; each with the session headers. */
@@ -21,9 +22,15 @@ export class WithdrawMoneyRepo {
     return this.apiClient.request(UrlContainer.api(WithdrawMoneyRepo.withdrawEndPoint), "post", fields, { passHeader: true, idempotencyKey });
   }
 
-  /** The transaction code is one path segment, percent-encoded. */
+  /** The transaction code is one path segment, percent-encoded; one that cannot be a segment asks nothing. */
   getPreviewData(trx: string): Promise<ResponseModel> {
-    return this.apiClient.request(UrlContainer.apiWithSegment(WithdrawMoneyRepo.previewEndPoint, trx), "get", null, { passHeader: true });
+    let url: string;
+    try {
+      url = UrlContainer.apiWithSegment(WithdrawMoneyRepo.previewEndPoint, trx);
+    } catch {
+      return Promise.resolve(new ResponseModel(499, tr("Something went wrong"), ""));
+    }
+    return this.apiClient.request(url, "get", null, { passHeader: true });
   }
 
   submitData(otpType: string, trx: string, idempotencyKey?: string): Promise<ResponseModel> {
