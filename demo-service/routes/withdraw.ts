@@ -1,13 +1,14 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import {
   savedMethodJson,
+  serviceMethodById,
   withdrawalJson,
-  withdrawCurrencies,
+  withdrawCurrencyById,
   withdrawPerPage,
   withdrawSavedMethods,
-  withdrawServiceMethods,
   withdrawWalletIds,
   type DemoWithdrawal,
+  type SavedWithdrawMethod,
 } from '../fixtures/withdraw.ts';
 import { publicUser } from '../fixtures/users.ts';
 import { errorEnvelope, formOf, requireFields } from '../helpers.ts';
@@ -32,6 +33,11 @@ function chargeOf(amount: number, fixed: string, percent: string | null, rate: s
   return Number(fixed) / r + (amount * Number(percent ?? 0)) / 100;
 }
 
+/** The methods the user saved, which a request names by id. */
+function savedMethodsOf(_state: DemoState): readonly SavedWithdrawMethod[] {
+  return withdrawSavedMethods;
+}
+
 export function registerWithdraw(app: FastifyInstance, state: DemoState): void {
   const ws = () => state.withdraw;
 
@@ -44,7 +50,7 @@ export function registerWithdraw(app: FastifyInstance, state: DemoState): void {
         remark: 'withdraw_methods',
         status: 'success',
         message: { success: ['Withdraw methods'] },
-        data: { methods: { data: withdrawSavedMethods.map((m) => savedMethodJson(m, user.id)), next_page_url: null, path: '/api/withdraw/methods' } },
+        data: { methods: { data: savedMethodsOf(state).map((m) => savedMethodJson(m, user.id)), next_page_url: null, path: '/api/withdraw/methods' } },
       };
     });
   }
@@ -54,11 +60,11 @@ export function registerWithdraw(app: FastifyInstance, state: DemoState): void {
     if (!user) return reply;
     if (!requireFields(request, reply, ['method_id', 'user_method_id', 'amount'])) return reply;
     const form = formOf(request);
-    const saved = withdrawSavedMethods.find((m) => String(m.id) === form.user_method_id);
-    const method = saved ? withdrawServiceMethods[saved.method] : undefined;
-    if (!saved || !method || String(method.id) !== form.method_id) return refuse(reply, 'method_not_found', 'Withdraw method not found');
+    const saved = savedMethodsOf(state).find((m) => String(m.id) === form.user_method_id);
+    const method = saved ? serviceMethodById(saved.method_id) : undefined;
+    const currency = saved ? withdrawCurrencyById(saved.currency_id) : undefined;
+    if (!saved || !method || !currency || String(method.id) !== form.method_id) return refuse(reply, 'method_not_found', 'Withdraw method not found');
     if (saved.status !== '1') return refuse(reply, 'method_disabled', 'This withdraw method is disabled');
-    const currency = withdrawCurrencies[saved.currency];
     const amount = amountOf(form.amount, precisionOf(currency.type));
     if (amount === null) return refuse(reply, 'validation_error', 'The amount must be a number greater than 0.');
     if (amount < Number(saved.min_limit) || amount > Number(saved.max_limit)) return refuse(reply, 'limit_error', 'Please follow the withdraw limit');
@@ -69,8 +75,8 @@ export function registerWithdraw(app: FastifyInstance, state: DemoState): void {
     const withdrawal: DemoWithdrawal = {
       id,
       trx: `WD${String(id * 7).padStart(6, '0')}`,
-      saved,
-      currency: saved.currency,
+      method_id: method.id,
+      currency_id: currency.id,
       amount: form.amount,
       charge: charge.toFixed(digits),
       final_amount: (amount - charge).toFixed(digits),
@@ -89,7 +95,8 @@ export function registerWithdraw(app: FastifyInstance, state: DemoState): void {
     if (!user) return reply;
     const withdrawal = ws().prepared.get(request.params.trx);
     if (!withdrawal) return refuse(reply, 'invalid_request', 'Invalid request or the request has expired');
-    const currency = withdrawCurrencies[withdrawal.currency];
+    const currency = withdrawCurrencyById(withdrawal.currency_id);
+    if (!currency) return refuse(reply, 'invalid_request', 'Invalid request or the request has expired');
     const remaining = (ws().balances[currency.code] ?? 0) - Number(withdrawal.amount);
     return {
       remark: 'withdraw_preview',
@@ -114,7 +121,8 @@ export function registerWithdraw(app: FastifyInstance, state: DemoState): void {
     const otpType = form.otp_type ?? '';
     if (ws().otpTypes.length > 0 && !ws().otpTypes.includes(otpType)) return refuse(reply, 'validation_error', 'The selected otp type is invalid.');
     if (ws().otpTypes.length === 0 && otpType !== '') return refuse(reply, 'validation_error', 'The selected otp type is invalid.');
-    const currency = withdrawCurrencies[withdrawal.currency];
+    const currency = withdrawCurrencyById(withdrawal.currency_id);
+    if (!currency) return refuse(reply, 'invalid_request', 'Invalid request or the request has expired');
     ws().prepared.delete(form.trx);
     ws().balances[currency.code] = (ws().balances[currency.code] ?? 0) - Number(withdrawal.amount);
     ws().history.unshift({ ...withdrawal, status: '2' });
