@@ -96,7 +96,7 @@ export class WithdrawHistoryController extends Controller {
   private async fetchPage(page: number, query: WithdrawHistoryQuery): Promise<PageAnswer<WithdrawalRecord>> {
     const response = await this.withdrawHistoryRepo.getData(page, query.search);
     if (this.isClosed || query !== this.list.query) return { ok: false };
-    return readListPage(response, WithdrawHistoryResponseModel.fromJson, (model) => {
+    return readListPage(response, (json: unknown) => WithdrawHistoryResponseModel.fromJson(json), (model) => {
       if (!model.isSuccess) return refusedPage(model.message?.error);
       const withdraws = model.data?.withdraws ?? null;
       return { ok: true, items: withdraws?.data ?? [], nextPageUrl: withdraws?.next_page_url ?? null };

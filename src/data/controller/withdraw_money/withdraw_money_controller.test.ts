@@ -19,6 +19,8 @@ const method = (id: number, code: string, type: string, extra: Record<string, un
 });
 const page = (rows: unknown[], next: string | null = null) => ok({ status: "success", data: { methods: { data: rows, next_page_url: next } } });
 
+const noConnection: HttpResult = { kind: "network-error" };
+
 let kit: Kit;
 let c: WithdrawMoneyController;
 
@@ -87,7 +89,7 @@ describe("the amount sheet's request", () => {
     ["a refusal", ok({ status: "error", message: { error: "Please follow the withdraw limit" } }), "Please follow the withdraw limit"],
     ["a code that is an object", ok({ status: "success", data: { trx: { a: 1 } } }), "Bad Response Format!"],
     ["a server error", FakeHttp.response(500, "{}"), "Server Error"],
-    ["no connection", { kind: "network-error" } as HttpResult, "No internet connection"],
+    ["no connection", noConnection, "No internet connection"],
   ])("after %s the sheet stays open with the amount and may send again", async (_name, answer, text) => {
     await withSheet();
     c.setAmount("50");

@@ -131,7 +131,7 @@ export class WithdrawMoneyController extends Controller {
   private async fetchPage(page: number): Promise<PageAnswer<SavedWithdrawMethod>> {
     const response = await this.withdrawMoneyRepo.getMethodData(page);
     if (this.isClosed) return { ok: false };
-    return readListPage(response, WithdrawMoneyResponseModel.fromJson, (model) => {
+    return readListPage(response, (json: unknown) => WithdrawMoneyResponseModel.fromJson(json), (model) => {
       if (!model.isSuccess) return refusedPage(model.message?.error);
       const methods = model.data?.methods ?? null;
       return { ok: true, items: methods?.data ?? [], nextPageUrl: methods?.next_page_url ?? null };

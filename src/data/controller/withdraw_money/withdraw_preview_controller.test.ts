@@ -13,6 +13,8 @@ const preview = (otpTypes: unknown = ["email", "SMS"], data: Record<string, unkn
     data: { otp_type: otpTypes, remaining_balance: "750", withdraw: { id: 9, trx: "WD 1/2", charge: "3.5", final_amount: "96.5", currency: "USD" }, ...data },
   });
 
+const noConnection: HttpResult = { kind: "network-error" };
+
 let kit: Kit;
 let c: WithdrawPreviewController;
 
@@ -43,7 +45,7 @@ describe("the preview's states", () => {
     ["a 200 that is not JSON", FakeHttp.response(200, "<html>", "text/html"), "Bad Response Format!"],
     ["code types that are not texts", preview([1, 2]), "Bad Response Format!"],
     ["a server error", FakeHttp.response(500, "{}"), "Server Error"],
-    ["no connection", { kind: "network-error" } as HttpResult, "No internet connection"],
+    ["no connection", noConnection, "No internet connection"],
   ])("after %s it has no Confirm and no code card", async (_name, answer, text) => {
     kit.http.enqueue(answer);
     await c.loadData("WD1");
@@ -107,7 +109,7 @@ describe("the confirmation", () => {
   it.each([
     ["a refusal", ok({ status: "error", message: { error: "Limit" } }), "refused", "Limit"],
     ["a server error", FakeHttp.response(500, "{}"), "failed", "Server Error"],
-    ["an answer that never came", { kind: "network-error" } as HttpResult, "unknown", "The result is not known. Please check your transaction history before trying again"],
+    ["an answer that never came", noConnection, "unknown", "The result is not known. Please check your transaction history before trying again"],
   ])("after %s the preview stays with Confirm available", async (_name, answer, kind, text) => {
     await loaded();
     c.setOtpMethod("email");

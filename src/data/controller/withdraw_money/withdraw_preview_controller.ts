@@ -51,7 +51,7 @@ export class WithdrawPreviewController extends Controller {
     this.update();
     const response = await this.withdrawMoneyRepo.getPreviewData(trx);
     if (this.isClosed || load !== this.loads) return;
-    const reading = readPage(response, WithdrawPreviewResponseModel.fromJson);
+    const reading = readPage(response, (json: unknown) => WithdrawPreviewResponseModel.fromJson(json));
     this.otpTypeList = [SELECT_OTP];
     this.selectedOtp = SELECT_OTP;
     if (!reading.ok) return this.failed(reading.messages);

@@ -29,7 +29,7 @@ export class WithdrawInfoModel {
 function readInfoValue(value: unknown): string[] {
   if (value === undefined || value === null) return [];
   if (typeof value === "string") return [value];
-  if (Array.isArray(value) && value.every((v) => typeof v === "string")) return [...(value as string[])];
+  if (Array.isArray(value) && value.every((v) => typeof v === "string")) return [...(value)];
   throw new TypeError("a submitted value must be a text or a list of texts");
 }
 
@@ -87,7 +87,7 @@ export class WithdrawalRecord {
     const map = asJsonObject(json, "withdrawal");
     return new WithdrawalRecord(
       LaidOutRecord.fromJson(map, "withdrawal", WITHDRAWAL_LAYOUT, ["withdraw_information"]),
-      hasValue(map, "withdraw_information") ? readListUntilBroken(map, "withdraw_information", WithdrawInfoModel.fromJson) : null,
+      hasValue(map, "withdraw_information") ? readListUntilBroken(map, "withdraw_information", (json: unknown) => WithdrawInfoModel.fromJson(json)) : null,
       optional(map, "method", (m) => LaidOutRecord.fromJson(m, "method", WITHDRAWAL_METHOD_LAYOUT)),
       optional(map, "curr", (c) => CurrencyRecord.fromJson(c, CURRENCY_READINGS.withdrawHistory)),
     );
@@ -143,8 +143,8 @@ export class WithdrawHistoryResponseModel {
 
   static fromJson(json: unknown): WithdrawHistoryResponseModel {
     const map = asJsonObject(json, "answer");
-    const data = optional(map, "data", (d) => ({ withdraws: optional(asJsonObject(d, "data"), "withdraws", WithdrawPage.fromJson) }));
-    return new WithdrawHistoryResponseModel(readStrictText(map, "remark"), readStrictText(map, "status"), optional(map, "message", Message.fromJson), data);
+    const data = optional(map, "data", (d) => ({ withdraws: optional(asJsonObject(d, "data"), "withdraws", (json: unknown) => WithdrawPage.fromJson(json)) }));
+    return new WithdrawHistoryResponseModel(readStrictText(map, "remark"), readStrictText(map, "status"), optional(map, "message", (json: unknown) => Message.fromJson(json)), data);
   }
 
   toJson(): JsonObject {

@@ -31,7 +31,7 @@ export class SubmitWithdrawMoneyResponseModel {
   static fromJson(json: unknown): SubmitWithdrawMoneyResponseModel {
     const map = asJsonObject(json, "answer");
     const data = optional(map, "data", (d) => ({ trx: readTrx(asJsonObject(d, "data").trx) }));
-    return new SubmitWithdrawMoneyResponseModel(readStrictText(map, "remark"), readStrictText(map, "status"), optional(map, "message", Message.fromJson), data);
+    return new SubmitWithdrawMoneyResponseModel(readStrictText(map, "remark"), readStrictText(map, "status"), optional(map, "message", (json: unknown) => Message.fromJson(json)), data);
   }
 
   toJson(): JsonObject {

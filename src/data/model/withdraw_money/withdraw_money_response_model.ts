@@ -117,8 +117,8 @@ export class WithdrawMoneyResponseModel {
 
   static fromJson(json: unknown): WithdrawMoneyResponseModel {
     const map = asJsonObject(json, "answer");
-    const data = optional(map, "data", (d) => ({ methods: optional(asJsonObject(d, "data"), "methods", SavedMethodPage.fromJson) }));
-    return new WithdrawMoneyResponseModel(readStrictText(map, "remark"), readStrictText(map, "status"), optional(map, "message", Message.fromJson), data);
+    const data = optional(map, "data", (d) => ({ methods: optional(asJsonObject(d, "data"), "methods", (json: unknown) => SavedMethodPage.fromJson(json)) }));
+    return new WithdrawMoneyResponseModel(readStrictText(map, "remark"), readStrictText(map, "status"), optional(map, "message", (json: unknown) => Message.fromJson(json)), data);
   }
 
   toJson(): JsonObject {

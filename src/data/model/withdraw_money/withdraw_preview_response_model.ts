@@ -38,7 +38,7 @@ export class PreparedWithdrawal {
     return new PreparedWithdrawal(
       LaidOutRecord.fromJson(map, "withdraw", PREPARED_WITHDRAWAL_LAYOUT),
       optional(map, "method", (m) => LaidOutRecord.fromJson(m, "method", WITHDRAWAL_METHOD_LAYOUT)),
-      optional(map, "user", User.fromJson),
+      optional(map, "user", (json: unknown) => User.fromJson(json)),
     );
   }
 
@@ -75,11 +75,11 @@ export class WithdrawPreviewResponseModel {
       const m = asJsonObject(d, "data");
       return {
         otp_type: readTextList(m, "otp_type"),
-        withdraw: optional(m, "withdraw", PreparedWithdrawal.fromJson),
+        withdraw: optional(m, "withdraw", (json: unknown) => PreparedWithdrawal.fromJson(json)),
         remaining_balance: readText(m, "remaining_balance", { or: "" }) ?? "",
       };
     });
-    return new WithdrawPreviewResponseModel(readStrictText(map, "remark"), readStrictText(map, "status"), optional(map, "message", Message.fromJson), data);
+    return new WithdrawPreviewResponseModel(readStrictText(map, "remark"), readStrictText(map, "status"), optional(map, "message", (json: unknown) => Message.fromJson(json)), data);
   }
 
   toJson(): JsonObject {
