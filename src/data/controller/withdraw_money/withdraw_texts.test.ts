@@ -75,7 +75,8 @@ describe("preview amounts", () => {
     ["0.00016628", "0.00016628"],
     ["0.123456789", "0.12345679"],
     ["3.500", "3.50"],
-    ["null", "null"],
+    ["null", "-"],
+    ["abc", "-"],
     ["", ""],
   ])("%j shows %j", (text, shown) => {
     expect(previewAmountText(text)).toBe(shown);

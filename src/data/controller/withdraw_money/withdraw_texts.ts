@@ -57,12 +57,13 @@ export function savedMethodChargeText(method: SavedWithdrawMethod): string {
 
 /**
  * An amount of the preview: the service's text with at least 2 decimals, and with
- * the decimals it carries up to 8, so a crypto charge never shows as 0.00. A text that
- * is no number shows as sent.
+ * the decimals it carries up to 8, so a crypto charge never shows as 0.00. A missing
+ * amount stays empty; one that is no number (the text "null" of an absent key) shows "-".
  */
 export function previewAmountText(text: string): string {
+  if (text.trim() === "") return "";
   const value = readNumber(text);
-  if (value === null || !Number.isFinite(value)) return text;
+  if (value === null || !Number.isFinite(value)) return "-";
   const decimals = /\.(\d+)/.exec(text.trim())?.[1]?.replace(/0+$/, "").length ?? 0;
   return Converter.formatNumber(text, Math.min(8, Math.max(2, decimals)));
 }
