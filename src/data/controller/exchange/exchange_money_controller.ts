@@ -7,7 +7,8 @@ import { ExchangeMoneyResponseModel } from "@/data/model/exchange/exchange_money
 import { SelectionPlaceholder } from "@/data/model/global/selection_placeholder";
 import type { WalletRecord } from "@/data/model/global/wallet_record";
 import type { ExchangeMoneyRepo } from "@/data/repo/exchange/exchange_money_repo";
-import { clearToDashboard, OperationConfirm } from "@/data/controller/common/operation/operation_confirm";
+import { OperationConfirm } from "@/data/controller/common/operation/operation_confirm";
+import { Endings } from "@/data/controller/common/service_action/service_action";
 import { passesInOrder, readPageAnswer } from "@/data/controller/common/operation/operation_form_controller";
 
 const SAME_WALLET = "Can't exchange within same wallet";
@@ -37,7 +38,7 @@ export class ExchangeMoneyController extends Controller {
   exchangeAmountText = "";
   selectedFromWallet: WalletRecord = SelectionPlaceholder.initialWallet();
   selectedToWallet: WalletRecord = SelectionPlaceholder.initialWallet();
-  readonly confirmation = new OperationConfirm(this);
+  readonly confirmation = new OperationConfirm(this, { refusalText: "Request Failed", successText: "Money Exchange Successfully" });
 
   constructor(readonly exchangeMoneyRepo: ExchangeMoneyRepo) {
     super();
@@ -139,7 +140,7 @@ export class ExchangeMoneyController extends Controller {
 
   /** Opens the preview once through the screen's opener. */
   showPreview(openSheet: () => RouteEntry): boolean {
-    if (this.confirmation.isPreviewOpen || !this.canExchange()) return false;
+    if (!this.confirmation.mayOpenPreview || !this.canExchange()) return false;
     this.confirmation.previewOpened(openSheet());
     this.update();
     return true;
@@ -150,13 +151,10 @@ export class ExchangeMoneyController extends Controller {
       CustomSnackBar.error([SAME_WALLET]);
       return;
     }
-    await this.confirmation.confirm(
-      () => this.exchangeMoneyRepo.confirmExchangeMoney(this.amount, String(this.selectedFromWallet.id), String(this.selectedToWallet.id)),
-      (success) =>
-        clearToDashboard({
-          ...success,
-          successTexts: success.model.message?.success ?? ["Money Exchange Successfully"],
-        }),
-    );
+    const [amount, from, to] = [this.amount, String(this.selectedFromWallet.id), String(this.selectedToWallet.id)];
+    await this.confirmation.confirm((key) => this.exchangeMoneyRepo.confirmExchangeMoney(amount, from, to, key), {
+      ending: Endings.dashboard(),
+      endingOptions: { ignoreActionId: true },
+    });
   }
 }

@@ -72,14 +72,17 @@ export abstract class OperationFormController extends Controller {
   otpTypeList: string[] = [];
   selectedOtp = "";
   readonly recipient: RecipientCheck;
-  readonly confirmation = new OperationConfirm(this);
+  readonly confirmation: OperationConfirm;
 
   protected constructor(
     private readonly feeRule: FeeRule,
     checkTexts: RecipientCheckTexts = USER_CHECK_TEXTS,
+    /** The bar of a refused confirmation without error texts. */
+    refusalText = "Something went wrong",
   ) {
     super();
     this.recipient = new RecipientCheck(checkTexts);
+    this.confirmation = new OperationConfirm(this, { refusalText });
   }
 
   /** The charge record of the last page answer, null without one. */
@@ -206,7 +209,8 @@ export abstract class OperationFormController extends Controller {
 
   /** Opens the preview through the screen's opener when the form's checks pass. */
   protected openPreview(checks: readonly (string | null)[], openSheet: () => RouteEntry): boolean {
-    if (this.confirmation.isPreviewOpen || !passesInOrder(checks)) return false;
+    // While a confirmation runs no new preview opens: it would show what is not being sent.
+    if (!this.confirmation.mayOpenPreview || !passesInOrder(checks)) return false;
     this.confirmation.previewOpened(openSheet());
     this.update();
     return true;
