@@ -92,6 +92,8 @@ export interface RunOptions<T> {
   readonly endingOptions?: EndingOptions;
   /** Updates of the owner's own state; dropped when the owner was released before the answer. */
   readonly apply?: (success: ActionSuccess<T>) => void;
+  /** This run may book something even though the action's others do not (see the config's flag). */
+  readonly unknownWithoutAnswer?: boolean;
 }
 
 /**
@@ -156,7 +158,7 @@ export class ServiceAction<T = AuthorizationResponseModel> {
 
   private async answer(response: ResponseModel, page: RouteEntry | null, options: RunOptions<T>): Promise<ActionOutcome<T>> {
     if (response.statusCode !== 200) {
-      if (response.noAnswer && this.config.unknownWithoutAnswer) {
+      if (response.noAnswer && (options.unknownWithoutAnswer ?? this.config.unknownWithoutAnswer)) {
         CustomSnackBar.error([RESULT_NOT_KNOWN]);
         return { kind: "unknown" };
       }
