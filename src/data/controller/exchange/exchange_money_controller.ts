@@ -1,8 +1,9 @@
 import { Controller } from "@/core/framework/controller";
 import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
 import type { RouteEntry } from "@/core/framework/navigator";
-import { Converter, readNumber } from "@/core/helper/converter";
-import { readAmount } from "@/core/helper/money/amount_rule";
+import Big from "big.js";
+import { amountForFee, readAmount } from "@/core/helper/money/amount_rule";
+import { currencyPrecision, readDecimal } from "@/core/helper/money/operation_fee";
 import { ExchangeMoneyResponseModel } from "@/data/model/exchange/exchange_money_response_model";
 import { SelectionPlaceholder } from "@/data/model/global/selection_placeholder";
 import type { WalletRecord } from "@/data/model/global/wallet_record";
@@ -15,9 +16,9 @@ const SAME_WALLET = "Can't exchange within same wallet";
 export const RATE_UNAVAILABLE = "Exchange rate is not available";
 
 /** A rate read from the service; null when missing, unreadable, zero or negative. */
-function usableRate(wallet: WalletRecord): number | null {
-  const rate = readNumber(wallet.currency?.rate ?? "");
-  return rate !== null && Number.isFinite(rate) && rate > 0 ? rate : null;
+function usableRate(wallet: WalletRecord): Big | null {
+  const rate = readDecimal(wallet.currency?.rate);
+  return rate !== null && rate.gt(0) ? rate : null;
 }
 
 /**
@@ -103,36 +104,44 @@ export class ExchangeMoneyController extends Controller {
     this.update();
   }
 
-  private typedAmount(): number {
-    const value = readNumber(this.amountText.trim());
-    return value !== null && Number.isFinite(value) ? value : 0;
+  /** Decimals of the source currency: an amount with more is refused. */
+  private get sourcePrecision(): number {
+    return currencyPrecision(this.selectedFromWallet.currency?.currency_type);
   }
 
-  /** result = amount × source rate ÷ target rate; a target without a usable rate shows no result. */
-  calculateExchangeAmount(amount: number): void {
+  /** The strict reading of the typed amount; 0 while it is not a valid one. */
+  private typedAmount(): Big {
+    return amountForFee(this.amountText, this.sourcePrecision);
+  }
+
+  /**
+   * result = amount × source rate ÷ target rate, in decimal. No source chosen gives 0; a chosen
+   * wallet on either side without a usable rate shows no result.
+   */
+  calculateExchangeAmount(amount: Big): void {
     if (SelectionPlaceholder.isNone(this.selectedToWallet.id)) return;
     const toRate = usableRate(this.selectedToWallet);
-    if (toRate === null) {
+    const fromRate = this.isFromChosen ? usableRate(this.selectedFromWallet) : new Big(0);
+    if (toRate === null || fromRate === null) {
       this.exchangeAmount = "";
       this.exchangeAmountText = "";
       return;
     }
-    const fromRate = readNumber(this.selectedFromWallet.currency?.rate ?? "0") ?? 0;
     const decimals = (this.selectedToWallet.currency?.currency_type ?? "-1") === "1" ? 2 : 8;
-    this.exchangeAmount = Converter.formatNumber(String((amount * fromRate) / toRate), decimals);
+    this.exchangeAmount = amount.times(fromRate).div(toRate).toFixed(decimals, Big.roundHalfUp);
     this.exchangeAmountText = this.exchangeAmount;
   }
 
   /** The checks before the preview, in order; the first failure shows in the error bar. */
   canExchange(): boolean {
-    const reading = readAmount(this.amountText);
+    const reading = readAmount(this.amountText, this.sourcePrecision);
     const sameWallet = String(this.selectedFromWallet.id) === String(this.selectedToWallet.id);
     const ok = passesInOrder([
       this.isFromChosen ? null : "Select from currency",
       this.isToChosen ? null : "Select to currency",
       this.amountText.trim() === "" ? "Enter Amount" : reading.ok ? null : reading.message,
       sameWallet ? SAME_WALLET : null,
-      usableRate(this.selectedToWallet) === null ? RATE_UNAVAILABLE : null,
+      usableRate(this.selectedFromWallet) === null || usableRate(this.selectedToWallet) === null ? RATE_UNAVAILABLE : null,
     ]);
     if (ok && reading.ok) this.amount = reading.text;
     return ok;

@@ -1,3 +1,4 @@
+import Big from "big.js";
 import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
 import type { RouteEntry } from "@/core/framework/navigator";
 import { OperationPageModel } from "@/data/model/global/operation_page_model";
@@ -55,7 +56,7 @@ export class RequestMoneyController extends OperationFormController {
     this.noteText = "";
     this.chargeText = "";
     this.totalText = "";
-    this.mainAmount = 0;
+    this.mainAmount = new Big(0);
     this.resetForm(SelectionPlaceholder.selectWallet);
     const model = readPageAnswer(response, RequestMoneyResponseModel.fromJson);
     if (model) {
@@ -74,7 +75,8 @@ export class RequestMoneyController extends OperationFormController {
         this.isPlaceholderSelected ? SelectionPlaceholder.selectAWallet : null,
         amountFailure,
         this.sentReceiver === "" ? "Enter username or email" : null,
-        amountFailure === null && this.total < 0 ? CHARGE_ABOVE_AMOUNT : null,
+        // Compared as shown: an exact zero is what the requester gets, not less.
+        amountFailure === null && this.total.lt(0) ? CHARGE_ABOVE_AMOUNT : null,
       ],
       openSheet,
     );
