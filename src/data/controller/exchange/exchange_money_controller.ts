@@ -31,7 +31,7 @@ export class ExchangeMoneyController extends Controller {
   toWalletList: WalletRecord[] = [];
   fromCurrency = "";
   toCurrency = "";
-  /** The amount as previewed and sent (trimmed). */
+  /** The amount as sent: the canonical text of the value read when the preview opened. */
   amount = "";
   /** The last computed result, "" when the target has no usable rate. */
   exchangeAmount = "0";
@@ -102,6 +102,11 @@ export class ExchangeMoneyController extends Controller {
     this.amountText = text;
     this.calculateExchangeAmount(this.typedAmount());
     this.update();
+  }
+
+  /** The amount sent, at the source currency's precision. */
+  get previewAmount(): string {
+    return this.amount === "" ? "" : new Big(this.amount).toFixed(this.sourcePrecision);
   }
 
   /** Decimals of the source currency: an amount with more is refused. */
