@@ -28,7 +28,7 @@ export function requestIdText(record: RequestRecord): string {
 export class MyRequestHistoryController extends Controller {
   isMyRequestTab = true;
   /** The accept and the reject: one in flight at a time, each answer sent with its own key. */
-  readonly answering = new ServiceAction(this, { lock: "while-running" });
+  readonly answering = new ServiceAction(this, { lock: "while-running", finishWhenLeft: true });
   selectedOtp = "";
   otpTypeList: string[] = [];
   readonly myRequests: PagedList<RequestRecord>;

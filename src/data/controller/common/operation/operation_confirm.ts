@@ -21,7 +21,7 @@ export class OperationConfirm {
 
   /** The fallback texts are the form's own. */
   constructor(owner: Controller, texts: { readonly refusalText?: string; readonly successText?: string } = {}) {
-    this.action = new ServiceAction(owner, { lock: "after-success", ...texts, unknownWithoutAnswer: true });
+    this.action = new ServiceAction(owner, { lock: "after-success", ...texts, unknownWithoutAnswer: true, finishWhenLeft: true });
   }
 
   /** The confirmation is running, or has succeeded: the sheet shows the busy button. */

@@ -17,7 +17,7 @@ let owner: Owner;
 let sheet: RouteEntry;
 
 const names = () => nav.entries.map((e) => `${e.kind}:${e.name}`);
-const action = <T,>(config: Partial<ServiceActionConfig<T>> = {}) => new ServiceAction<T>(owner, { lock: "after-success", ...config });
+const action = <T,>(config: Partial<ServiceActionConfig<T>> = {}) => new ServiceAction<T>(owner, { lock: "after-success", finishWhenLeft: true, ...config });
 const sendWith = (key: string) => kit.api.request(UrlContainer.api("transfer/money"), "post", { amount: "5" }, { passHeader: true, idempotencyKey: key });
 
 beforeEach(async () => {
@@ -87,6 +87,18 @@ describe("endings", () => {
     pending.release(ok({ status: "success", data: { action_id: 5 } }));
     expect((await running).kind).toBe("success");
     expect([names(), nav.top!.arguments, applied]).toEqual([["page:/bottom_nav_bar", "page:/otp_screen"], ["5", "/bottom_nav_bar", "sms"], false]);
+  });
+
+  it("without finishWhenLeft a success that comes too late applies nothing", async () => {
+    const pending = held();
+    kit.http.enqueue(pending.result);
+    const running = action({ finishWhenLeft: false }).run(sendWith, { ending: Endings.replacePage("/two-factor-screen") });
+    nav.back();
+    nav.back();
+    owner.dispose();
+    pending.release(ok({ status: "success", message: { success: "Done" } }));
+    expect((await running).kind).toBe("ignored");
+    expect([names(), bar()]).toEqual([["page:/bottom_nav_bar"], null]);
   });
 
   it("an ending worked out from the decoded success", async () => {

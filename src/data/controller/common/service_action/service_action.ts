@@ -36,6 +36,12 @@ export interface ServiceActionConfig<T> {
   readonly exactStatus?: boolean;
   /** An operation that may have booked something: no answer at all is "not known", not a failure. */
   readonly unknownWithoutAnswer?: boolean;
+  /**
+   * A confirmed operation finishes (its ending and success bar) even when its owner was left
+   * before the answer. Otherwise a success that comes too late applies nothing; bars of
+   * refusals and failures show either way.
+   */
+  readonly finishWhenLeft?: boolean;
 }
 
 /** Where a success leads. With an action id the one-time-code screen opens on top, leading to the end screen. */
@@ -100,8 +106,8 @@ export interface RunOptions<T> {
  * One service action of a screen: send once, read the envelope, then a success (decoded and
  * checked in one place, then its ending), a refusal with its texts or the action's fallback,
  * the client's message, or "not known" when a money operation got no answer. The busy flag is
- * cleared in every path except a locked success. The ending of a success runs even when the
- * owner was left meanwhile; only the owner's own updates are dropped then.
+ * cleared in every path except a locked success. With `finishWhenLeft` the ending of a success
+ * runs even when the owner was left meanwhile; only the owner's own updates are dropped then.
  */
 export class ServiceAction<T = AuthorizationResponseModel> {
   private running = false;
@@ -186,6 +192,7 @@ export class ServiceAction<T = AuthorizationResponseModel> {
       actionId: envelope.data?.action_id ?? "",
       successTexts: envelope.message?.success ?? [this.config.successText ?? "Request Success"],
     };
+    if (this.owner.isClosed && !this.config.finishWhenLeft) return { kind: "ignored" };
     if (!this.owner.isClosed) options.apply?.(success);
     const ending = typeof options.ending === "function" ? await options.ending(success) : options.ending;
     const code = this.finish(ending, success, page, options.endingOptions ?? {});
