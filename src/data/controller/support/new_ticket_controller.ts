@@ -1,5 +1,6 @@
 import { Controller } from "@/core/framework/controller";
 import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import { tapBurst } from "@/core/framework/tap_burst";
 import { nav } from "@/core/framework/navigator";
 import type { RouteEntry } from "@/core/framework/navigator";
 import { tr } from "@/core/framework/translations";
@@ -85,6 +86,8 @@ export class NewTicketController extends Controller {
     } catch {
       created = false;
     }
+    // Leftover taps of this burst land neither on the form nor on the list it reveals.
+    tapBurst.settle();
     if (!created) {
       this.submitLoading = false;
       this.update();

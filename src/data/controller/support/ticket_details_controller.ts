@@ -1,5 +1,6 @@
 import { Controller } from "@/core/framework/controller";
 import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import { tapBurst } from "@/core/framework/tap_burst";
 import { nav } from "@/core/framework/navigator";
 import type { RouteEntry } from "@/core/framework/navigator";
 import { UrlContainer } from "@/core/utils/url_container";
@@ -151,6 +152,8 @@ export class TicketDetailsController extends Controller {
       this.replyText = "";
       this.refreshAttachmentList();
     } finally {
+      // A second tap of the same burst would send the emptied field ("Reply ticket can't be empty").
+      tapBurst.settle();
       this.isSubmitLoading = false;
       this.update();
     }
@@ -162,6 +165,8 @@ export class TicketDetailsController extends Controller {
     this.isClosing = true;
     this.update();
     const response = await this.supportRepo.closeTicket(String(this.myTicket?.id));
+    // Leftover taps of this burst never open the ticket the list reveals.
+    tapBurst.settle();
     if (this.isClosed) return;
     if (response.statusCode === 200) {
       const model = readAuthorization(response.body);
