@@ -39,4 +39,7 @@ export function registerMoneyBooking(app: FastifyInstance, state: DemoState): vo
     state.moneyDropAfterBooking = on;
     return { on };
   });
+
+  /** The paths of the operations booked under a key, one entry per booking. */
+  app.get('/__demo/money/bookings', () => [...state.moneyBookings.keys()].map((slot) => slot.split(' ').at(-2)));
 }

@@ -1,23 +1,24 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { TapBurst } from "./tap_burst";
 
+type Step = [at: number, x?: number] | "settle" | "type";
+
 describe("TapBurst", () => {
-  it.each<[string, (number | "settle")[], boolean[]]>([
-    ["taps with no result shown all act", [0, 100, 200], [false, false, false]],
-    ["after a quick result the rest of the burst is swallowed", [0, "settle", 100, 200, 300], [false, true, true, true]],
-    ["a pause ends the burst", [0, "settle", 100, 600, 700], [false, true, false, false]],
-    ["a slow result: the next tap is deliberate", [0, "settle", 1000], [false, false]],
-    ["a result arriving between bursts affects only the next burst's taps that follow it", [0, 100, "settle", 150, 2000], [false, false, true, false]],
+  it.each<[string, Step[], boolean[]]>([
+    ["taps with no result shown all act", [[0], [100], [200]], [false, false, false]],
+    ["after a quick result the rest of the burst is swallowed", [[0], "settle", [100], [200], [300]], [false, true, true, true]],
+    ["a pause ends the burst", [[0], "settle", [100], [600], [700]], [false, true, false, false]],
+    ["a slow result: the next tap is deliberate", [[0], "settle", [1000]], [false, false]],
+    ["a quick tap on another spot is deliberate", [[0], "settle", [100, 200]], [false, false]],
+    ["a tap after typing is deliberate", [[0], "settle", "type", [100]], [false, false]],
+    ["a result during a burst swallows its later taps only", [[0], [100], "settle", [150], [2000]], [false, false, true, false]],
   ])("%s", (_name, steps, expected) => {
-    let now = 0;
-    const burst = new TapBurst(() => now);
+    const burst = new TapBurst();
     const taken: boolean[] = [];
     for (const step of steps) {
       if (step === "settle") burst.settle();
-      else {
-        now = step;
-        taken.push(burst.takeTap());
-      }
+      else if (step === "type") burst.typed();
+      else taken.push(burst.takeTap({ at: step[0], x: step[1] ?? 10, y: 10 }));
     }
     expect(taken).toEqual(expected);
   });
@@ -28,24 +29,21 @@ describe("TapBurst on the window", () => {
   afterEach(() => uninstall());
 
   it("keeps a swallowed tap's pointer and click events from every handler", () => {
-    let now = 0;
-    const burst = new TapBurst(() => now);
+    const burst = new TapBurst();
     uninstall = burst.install(window);
     const button = document.createElement("button");
     document.body.append(button);
-    const clicks: number[] = [];
-    button.addEventListener("click", () => clicks.push(now));
-    const tap = (at: number) => {
-      now = at;
-      button.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
+    const clicks: string[] = [];
+    button.addEventListener("pointerdown", () => clicks.push("down"));
+    button.addEventListener("click", () => clicks.push("click"));
+    const tap = () => {
+      button.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, clientX: 5, clientY: 5 }));
       button.dispatchEvent(new MouseEvent("click", { bubbles: true, detail: 1 }));
     };
-    tap(0);
+    tap();
     burst.settle();
-    tap(80);
-    tap(160);
-    tap(900);
-    expect(clicks).toEqual([0, 900]);
+    tap();
+    expect(clicks).toEqual(["down", "click"]);
     button.remove();
   });
 });

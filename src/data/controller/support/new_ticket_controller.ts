@@ -86,13 +86,13 @@ export class NewTicketController extends Controller {
     } catch {
       created = false;
     }
-    // Leftover taps of this burst land neither on the form nor on the list it reveals.
-    tapBurst.settle();
     if (!created) {
       this.submitLoading = false;
       this.update();
       return;
     }
+    // Leftover taps of this burst land neither on the form nor on the list it reveals.
+    tapBurst.settle();
     // The form goes first, so nothing filled stays behind that could be sent twice.
     if (this.page) nav.close(this.page, TICKET_CREATED);
     CustomSnackBar.success(["Ticket created successfully"]);

@@ -151,9 +151,9 @@ export class TicketDetailsController extends Controller {
       CustomSnackBar.success(["Replied successfully"]);
       this.replyText = "";
       this.refreshAttachmentList();
-    } finally {
       // A second tap of the same burst would send the emptied field ("Reply ticket can't be empty").
       tapBurst.settle();
+    } finally {
       this.isSubmitLoading = false;
       this.update();
     }
@@ -165,13 +165,13 @@ export class TicketDetailsController extends Controller {
     this.isClosing = true;
     this.update();
     const response = await this.supportRepo.closeTicket(String(this.myTicket?.id));
-    // Leftover taps of this burst never open the ticket the list reveals.
-    tapBurst.settle();
     if (this.isClosed) return;
     if (response.statusCode === 200) {
       const model = readAuthorization(response.body);
       if (model && (model.status ?? "").toLowerCase() === "success") {
         this.clearAllData();
+        // Leftover taps of this burst never open the ticket the list reveals.
+        tapBurst.settle();
         // Stays busy: the page is leaving and must not close the ticket twice.
         if (this.page) nav.close(this.page, TICKET_CLOSED);
         const success = model.message?.success ?? [];

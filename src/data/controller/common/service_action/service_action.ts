@@ -152,9 +152,10 @@ export class ServiceAction<T = AuthorizationResponseModel> {
       outcome = await this.answer(await send(this.key), page, options);
     } finally {
       this.running = false;
-      tapBurst.settle();
     }
     if (outcome.kind === "success") {
+      // The rest of the tap's burst lands neither on this control again nor on what the ending revealed.
+      tapBurst.settle();
       this.succeeded = true;
       if (this.config.lock === "while-running") this.key = newKey();
     }
