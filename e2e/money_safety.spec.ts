@@ -83,6 +83,8 @@ test("an amount with more decimals than the currency has is refused before the p
   await form.getByRole("button", { name: "Transfer Now" }).click();
   await expect(page.getByRole("alert")).toHaveText("Please enter a valid amount");
   await expect(sheet(page)).toHaveCount(0);
+  // The bar slides in.
+  await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/transfer_amount_refused.png` });
   // The canonical value of the amount is what the preview shows and the service receives.
   await form.getByLabel("Amount", { exact: true }).fill("5.");
@@ -123,6 +125,7 @@ test("a transfer whose connection drops after booking is booked once and the res
   await dropAfterBooking(request, baseURL, true);
   await sheet(page).getByRole("button", { name: "Confirm" }).click();
   await expect(page.getByRole("alert")).toHaveText(/result is not known.*transaction history/, { timeout: 40_000 });
+  await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/transfer_result_not_known.png` });
   // The preview and what was typed stay; a retry carries the same key and books nothing new.
   await expect(sheet(page).getByTestId("operation-preview")).toContainText("100.00 USD");
