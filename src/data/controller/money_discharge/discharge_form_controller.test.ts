@@ -188,20 +188,25 @@ describe("money out from the page to the confirmation", () => {
 });
 
 describe("what the preview shows is what is sent", () => {
-  it.each([
-    ["5.", "1", "5", "5.00 USD"],
-    [".5", "1", "0.5", "0.50 USD"],
-    ["007", "1", "7", "7.00 USD"],
-    ["0.12345678", "2", "0.12345678", "0.12345678 BTC"],
-  ])("%j in a type %s wallet is sent as %j and previewed as %j", async (typed, type, sent, preview) => {
+  /** A money-out form with an agent, the only wallet (of currency type `type`) and `typed`; true when its preview opened. */
+  async function previewWith(typed: string, type: string): Promise<{ controller: MoneyOutController; opened: boolean }> {
     const controller = new MoneyOutController(new MoneyOutRepo(kit.api));
     kit.http.enqueue(ok(moneyOutPage(type, "1", [])));
     await controller.loadData(undefined);
     controller.setReceiver("agent1");
     controller.setWalletMethod(controller.walletList[1]);
     controller.setAmount(typed);
-    expect(controller.checkAndShowPreviewSheet(() => (void nav.openSheet(() => null), nav.top!))).toBe(true);
-    expect(controller.previewAmountText).toBe(preview);
+    return { controller, opened: controller.checkAndShowPreviewSheet(openAny) };
+  }
+
+  it.each([
+    ["5.", "1", "5", "5.00 USD"],
+    [".5", "1", "0.5", "0.50 USD"],
+    ["007", "1", "7", "7.00 USD"],
+    ["0.12345678", "2", "0.12345678", "0.12345678 BTC"],
+  ])("%j in a type %s wallet is sent as %j and previewed as %j", async (typed, type, sent, preview) => {
+    const { controller, opened } = await previewWith(typed, type);
+    expect([opened, controller.previewAmountText]).toEqual([true, preview]);
     kit.http.enqueue(ok({ status: "success" }));
     await controller.submitMoneyOut();
     expect(formOf(kit.http.requests.at(-1)).amount).toBe(sent);
@@ -212,13 +217,7 @@ describe("what the preview shows is what is sent", () => {
     ["0.123456789", "2"],
     ["1000000000000000", "1"],
   ])("%j in a type %s wallet is refused", async (typed, type) => {
-    const controller = new MoneyOutController(new MoneyOutRepo(kit.api));
-    kit.http.enqueue(ok(moneyOutPage(type, "1", [])));
-    await controller.loadData(undefined);
-    controller.setReceiver("agent1");
-    controller.setWalletMethod(controller.walletList[1]);
-    controller.setAmount(typed);
-    expect(controller.checkAndShowPreviewSheet(() => (void nav.openSheet(() => null), nav.top!))).toBe(false);
+    expect((await previewWith(typed, type)).opened).toBe(false);
     expect(bar()).toEqual({ kind: "error", text: "Please enter a valid amount" });
   });
 });
