@@ -62,6 +62,10 @@ export interface DemoState {
   qrDownloads: { authorization: string | null; contentType: string | null }[];
   /** Withdrawals: balances, history, prepared requests, offered code types, booked confirmations. */
   withdraw: WithdrawDemoState;
+  /** Answers of booked money operations by session, path and Idempotency-Key. */
+  moneyBookings: Map<string, unknown>;
+  /** The connection is dropped after a money operation has been booked, as a load balancer may. */
+  moneyDropAfterBooking: boolean;
 }
 
 export function createState(): DemoState {
@@ -71,6 +75,8 @@ export function createState(): DemoState {
     coreModuleSettingStatus: "success",
     coreLanguageBroken: false,
     coreDeviceTokens: [],
+    moneyBookings: new Map(),
+    moneyDropAfterBooking: false,
     tokens: new Map(),
     users: demoUsers(),
     authResetCodes: new Map(),

@@ -11,8 +11,8 @@ interface Envelope {
   data?: Record<string, unknown> & { trx?: string; action_id?: string };
 }
 
-async function call(method: 'GET' | 'POST', url: string, form?: Record<string, string>, token = issueToken(server.state, 'demo')) {
-  const headers: Record<string, string> = { authorization: `Bearer ${token}` };
+async function call(method: 'GET' | 'POST', url: string, form?: Record<string, string>, token = issueToken(server.state, 'demo'), extra: Record<string, string> = {}) {
+  const headers: Record<string, string> = { authorization: `Bearer ${token}`, ...extra };
   if (form) headers['content-type'] = 'application/x-www-form-urlencoded';
   const res = await server.app.inject({ method, url, headers, payload: form ? new URLSearchParams(form).toString() : undefined });
   return { status: res.statusCode, body: res.json<Envelope>() };
@@ -66,6 +66,15 @@ describe('withdraw routes', () => {
 
     const found = await call('GET', `/api/withdraw/history?page=1&search=${trx.toLowerCase()}`, undefined, token);
     expect((found.body.data?.withdraws as { data: { trx: string; status: string }[] }).data).toEqual([expect.objectContaining({ trx, status: '2' })]);
+  });
+
+  it('answers a repeated confirmation key as the first time and books once', async () => {
+    const token = issueToken(server.state, 'demo');
+    const trx = (await call('POST', '/api/withdraw/money', { method_id: '1', user_method_id: '17', amount: '50' }, token)).body.data?.trx ?? '';
+    const confirm = () => call('POST', '/api/withdraw/money/submit', { otp_type: 'email', trx }, token, { 'idempotency-key': 'k-1' });
+    const [first, again] = [await confirm(), await confirm()];
+    expect(again.body).toEqual(first.body);
+    expect(server.state.withdraw.confirmed).toHaveLength(1);
   });
 
   it('confirms without a code when no type is offered, and refuses a type then', async () => {

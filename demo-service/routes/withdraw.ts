@@ -13,6 +13,7 @@ import {
 import { publicUser } from '../fixtures/users.ts';
 import { errorEnvelope, formOf, requireFields } from '../helpers.ts';
 import type { DemoState } from '../state.ts';
+import { bookedOnce } from './money_booking.ts';
 import { createOtpAction, signedInUser } from './verification.ts';
 
 const refuse = (reply: FastifyReply, remark: string, message: string) => reply.code(200).send(errorEnvelope(remark, [message]));
@@ -110,7 +111,8 @@ export function registerWithdraw(app: FastifyInstance, state: DemoState): void {
     };
   });
 
-  app.post('/api/withdraw/money/submit', (request, reply) => {
+  // A repeated Idempotency-Key answers as the first time; without one, a confirmed trx is refused.
+  app.post('/api/withdraw/money/submit', bookedOnce(state, (request, reply) => {
     const user = signedInUser(request, reply, state);
     if (!user) return reply;
     if (!requireFields(request, reply, ['trx'])) return reply;
@@ -132,7 +134,7 @@ export function registerWithdraw(app: FastifyInstance, state: DemoState): void {
       return { remark: 'otp_required', status: 'success', message: { success: ['Please check your code to confirm the withdrawal'] }, data: { action_id: actionId } };
     }
     return { remark: 'withdraw_money', status: 'success', message: { success: ['Withdraw request sent successfully'] } };
-  });
+  }));
 
   app.get<{ Querystring: { page?: string; search?: string } }>('/api/withdraw/history', (request, reply) => {
     const user = signedInUser(request, reply, state);
