@@ -96,14 +96,9 @@ export class WithdrawMoneyController extends Controller {
    * and the preview opens above this screen; without one, the withdraw history.
    */
   async submitData(method: SavedWithdrawMethod): Promise<ActionOutcome<string> | null> {
-    const reading = readAmount(this.amountController);
+    const reading = readAmount(this.amountController, currencyPrecision(method.currency?.currency_type));
     if (!reading.ok) {
       CustomSnackBar.error([reading.message]);
-      return null;
-    }
-    const decimals = currencyPrecision(method.currency?.currency_type);
-    if ((reading.text.split(".")[1] ?? "").length > decimals) {
-      CustomSnackBar.error(["Please enter a valid amount"]);
       return null;
     }
     const methodId = method.withdrawMethod?.id === null || method.withdrawMethod === null ? "" : String(method.withdrawMethod.id);

@@ -29,7 +29,7 @@ export class WithdrawPreviewController extends Controller {
   constructor(readonly withdrawMoneyRepo: WithdrawMoneyRepo) {
     super();
     // The withdrawal books money: sent once, a lost answer is "not known", and the end screens say enough without a bar.
-    this.confirmation = new ServiceAction(this, { lock: "after-success", unknownWithoutAnswer: true, successBar: false });
+    this.confirmation = new ServiceAction(this, { lock: "after-success", unknownWithoutAnswer: true, successBar: false, finishWhenLeft: true });
   }
 
   get isLoading(): boolean {

@@ -1,5 +1,6 @@
-import { Converter, readNumber } from "@/core/helper/converter";
-import { formatMoney, operationFee } from "@/core/helper/money/operation_fee";
+import Big from "big.js";
+import { Converter } from "@/core/helper/converter";
+import { formatMoney, operationFee, readDecimal } from "@/core/helper/money/operation_fee";
 import { MyColor } from "@/core/utils/my_color";
 import type { SavedWithdrawMethod } from "@/data/model/withdraw_money/withdraw_money_response_model";
 
@@ -49,21 +50,20 @@ export function savedMethodLimitText(method: SavedWithdrawMethod): string {
  */
 export function savedMethodChargeText(method: SavedWithdrawMethod): string {
   const type = method.currency?.currency_type;
-  const fixed = operationFee({ amount: 0, fixed: method.withdrawMethod?.text("fixed_charge") ?? "0", rate: method.currency?.rate ?? null });
-  const percentText = method.withdrawMethod?.text("percent_charge") ?? null;
-  const percent = percentText !== null && readNumber(percentText) !== null && Number.isFinite(readNumber(percentText)) ? `${Converter.formatNumber(percentText)}%` : "-";
-  return `${formatMoney(fixed, type)} ${codeOf(method)} + ${percent}`;
+  const fixed = operationFee({ amount: new Big(0), fixed: method.withdrawMethod?.text("fixed_charge") ?? "0", rate: method.currency?.rate ?? null });
+  const percent = readDecimal(method.withdrawMethod?.text("percent_charge"));
+  return `${formatMoney(fixed, type)} ${codeOf(method)} + ${percent === null ? "-" : `${percent.toFixed(2, Big.roundHalfUp)}%`}`;
 }
 
 /**
  * An amount of the preview: the service's text with at least 2 decimals, and with
- * the decimals it carries up to 8, so a crypto charge never shows as 0.00. A missing
+ * the decimals it is written with up to 8, so a crypto charge never shows as 0.00. A missing
  * amount stays empty; one that is no number (the text "null" of an absent key) shows "-".
  */
 export function previewAmountText(text: string): string {
   if (text.trim() === "") return "";
-  const value = readNumber(text);
-  if (value === null || !Number.isFinite(value)) return "-";
-  const decimals = /\.(\d+)/.exec(text.trim())?.[1]?.replace(/0+$/, "").length ?? 0;
-  return Converter.formatNumber(text, Math.min(8, Math.max(2, decimals)));
+  const value = readDecimal(text);
+  if (value === null) return "-";
+  const decimals = /\.(\d+)$/.exec(text.trim())?.[1]?.length ?? 0;
+  return value.toFixed(Math.min(8, Math.max(2, decimals)), Big.roundHalfUp);
 }
