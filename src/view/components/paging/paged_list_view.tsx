@@ -52,13 +52,13 @@ export function PagedListView<T, Q>({ list, renderRow, rowKey, loader, forceLoad
   const rows = useRevealedRows(items.length, list.listNumber);
   if (forceLoader || list.loading === "first") {
     return (
-      <>
+      <div aria-busy="true" data-testid="list-loader">
         {loader ?? (
           <div className={styles.center}>
             <CustomLoader />
           </div>
         )}
-      </>
+      </div>
     );
   }
   if (items.length === 0) {
