@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
-import { signIn } from "./sign_in";
+import { openRequests, signIn } from "./sign_in";
 
 const SHOTS = "/work/notes/shots/25";
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -51,15 +51,6 @@ test("a ticket list whose second page fails asks it once while its end is in vie
   await expect(list.getByRole("listitem")).toHaveCount(20);
   expect(await asked(demo, "/api/ticket", "2")).toBe(3);
 });
-
-async function openRequests(page: Page): Promise<void> {
-  await signIn(page, "demo");
-  const grid = page.getByTestId("module-grid");
-  await expect(grid).toBeVisible({ timeout: 15_000 });
-  await grid.getByRole("button", { name: "More" }).click();
-  await page.getByTestId("more-list").getByRole("button", { name: "My Requests" }).click();
-  await expect(route(page, "/request_to_me_screen").getByTestId("my-requests")).toBeVisible({ timeout: 15_000 });
-}
 
 test("a requests tab whose second page fails shows Retry, and Retry brings the rows", async ({ page, demo, request, baseURL }) => {
   await failPage(request, baseURL, "/api/my/requested/history", 2);

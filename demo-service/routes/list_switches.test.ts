@@ -25,10 +25,16 @@ describe('list switches', () => {
   it('a history volume gives that many pages of that many rows, each row once', async () => {
     const auth = await login();
     await server.app.inject({ method: 'POST', url: '/__demo/lists/history-volume', payload: { pages: 50, perPage: 20 } });
-    const page = async (n: number) => (await server.app.inject({ method: 'GET', url: `/api/transactions?page=${n}`, headers: { authorization: auth } })).json().data.transactions;
+    interface HistoryPage {
+      data: { id: number }[];
+      last_page: number;
+      next_page_url: string | null;
+    }
+    const page = async (n: number) =>
+      (await server.app.inject({ method: 'GET', url: `/api/transactions?page=${n}`, headers: { authorization: auth } })).json<{ data: { transactions: HistoryPage } }>().data.transactions;
     const first = await page(1);
     const last = await page(50);
     expect([first.data.length, first.last_page, last.data.length, last.next_page_url]).toEqual([20, 50, 20, null]);
-    expect(new Set([...first.data, ...last.data].map((r: { id: number }) => r.id)).size).toBe(40);
+    expect(new Set([...first.data, ...last.data].map((r) => r.id)).size).toBe(40);
   });
 });

@@ -33,7 +33,7 @@ class FakeXhr {
   }
   answer(status: number, text: string): void {
     this.status = status;
-    this.response = new TextEncoder().encode(text).buffer as ArrayBuffer;
+    this.response = new TextEncoder().encode(text).buffer;
     this.onload?.();
   }
 }

@@ -50,7 +50,11 @@ async function show() {
   list = new PagedList<string>((page) => new Promise((resolve) => pending.push({ page, resolve })), undefined, () => redraw());
   const utils = render(<View />);
   redraw = () => utils.rerender(<View />);
-  await act(async () => void list.reset());
+  await act(() => {
+    // The first page stays open until the test answers it.
+    void list.reset();
+    return Promise.resolve();
+  });
   return utils;
 }
 
@@ -104,12 +108,13 @@ describe("PagedListView end trigger", () => {
   it("fires once per arrival in view, not while a load runs", async () => {
     await show();
     await answer(page(["a"]));
-    await act(async () => FakeObserver.move(true));
+    await act(() => Promise.resolve(FakeObserver.move(true)));
     expect(asked()).toEqual([2]);
     // Moving about while page 2 loads asks nothing more.
-    await act(async () => {
+    await act(() => {
       FakeObserver.move(false);
       FakeObserver.move(true);
+      return Promise.resolve();
     });
     expect(asked()).toEqual([2]);
   });
@@ -117,7 +122,7 @@ describe("PagedListView end trigger", () => {
   it("a page without rows that says more exist, with the end still in view, asks the next page", async () => {
     await show();
     await answer(page(["a"]));
-    await act(async () => FakeObserver.move(true));
+    await act(() => Promise.resolve(FakeObserver.move(true)));
     await answer(page([]));
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(asked()).toEqual([3]);
@@ -126,11 +131,12 @@ describe("PagedListView end trigger", () => {
   it("after a failed later page shows Retry and asks nothing until it is tapped, then one page per tap", async () => {
     await show();
     await answer(page(["a"]));
-    await act(async () => FakeObserver.move(true));
+    await act(() => Promise.resolve(FakeObserver.move(true)));
     await answer({ ok: false });
-    await act(async () => {
+    await act(() => {
       FakeObserver.move(false);
       FakeObserver.move(true);
+      return Promise.resolve();
     });
     expect(pending).toHaveLength(0);
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));
@@ -148,7 +154,7 @@ describe("PagedListView end trigger", () => {
     const many = Array.from({ length: ROWS_PER_REVEAL * 3 }, (_, i) => `r${i}`);
     await answer(page(many, false));
     expect(rows()).toHaveLength(ROWS_PER_REVEAL);
-    await act(async () => FakeObserver.move(true));
+    await act(() => Promise.resolve(FakeObserver.move(true)));
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(rows().length).toBeGreaterThanOrEqual(ROWS_PER_REVEAL * 2);
     expect(pending).toHaveLength(0);
