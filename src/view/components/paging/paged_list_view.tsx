@@ -27,6 +27,18 @@ export function useRevealedRows(count: number, listKey: unknown = null): { shown
   };
 }
 
+/**
+ * The rows of a list held whole (not paged by the service) drawn a part at a time:
+ * `rows` to draw and `end`, a trigger to put after them that draws the next part.
+ */
+export function useRevealedList<T>(items: readonly T[], listKey: unknown = null): { rows: readonly T[]; end: ReactNode } {
+  const reveal = useRevealedRows(items.length, listKey);
+  return {
+    rows: reveal.hasHidden ? items.slice(0, reveal.shown) : items,
+    end: reveal.hasHidden ? <PageEndTrigger onReached={reveal.more} armKey={reveal.shown} enabled /> : null,
+  };
+}
+
 export interface PagedListViewProps<T, Q> {
   list: PagedList<T, Q>;
   renderRow: (item: T, index: number) => ReactNode;
