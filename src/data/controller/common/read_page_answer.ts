@@ -12,7 +12,7 @@ export type PageReading<T> = { readonly ok: true; readonly model: T } | { readon
 export function readPage<T>(response: ResponseModel, fromJson: (json: unknown) => T): PageReading<T> {
   if (response.statusCode !== 200) return { ok: false, messages: [response.message] };
   try {
-    return { ok: true, model: fromJson(JSON.parse(response.body)) };
+    return { ok: true, model: fromJson(response.json()) };
   } catch {
     return { ok: false, messages: ["Bad Response Format!"] };
   }
