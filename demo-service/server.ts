@@ -26,6 +26,7 @@ import { registerTransfer } from './routes/transfer.ts';
 import { registerRequests } from './routes/requests.ts';
 import { registerQr } from './routes/qr.ts';
 import { registerListSwitches } from './routes/list_switches.ts';
+import { registerMoneyBooking } from './routes/money_booking.ts';
 
 export type RouteModule = (app: FastifyInstance, state: DemoState) => void;
 
@@ -47,6 +48,7 @@ const routeModules: RouteModule[] = [
   registerRequests,
   registerQr,
   registerListSwitches,
+  registerMoneyBooking,
 ];
 
 export interface ServerOptions {
@@ -134,7 +136,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   void app.register(cors, {
     origin: true,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'X-Requested-With'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'X-Requested-With', 'Idempotency-Key'],
   });
   void app.register(formbody);
   void app.register(multipart, {

@@ -6,6 +6,8 @@ export class ResponseModel {
     readonly statusCode: number,
     readonly message: string,
     readonly body: string,
+    /** No answer came at all (connection lost, timed out): a request that was sent may have been carried out. */
+    readonly noAnswer = false,
   ) {}
 
   /** The body read as JSON, once: a large answer is not parsed again by each reader. Throws like `JSON.parse`. */
