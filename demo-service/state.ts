@@ -60,6 +60,10 @@ export interface DemoState {
   requestsAnswered: { requestId: number; answer: 'accepted' | 'rejected'; otpType: string }[];
   /** Own-QR downloads with the Authorization header they carried. */
   qrDownloads: { authorization: string | null; contentType: string | null }[];
+  /** List pages that answer 500 until cleared: API path and page number. */
+  listFailingPages: { path: string; page: number }[];
+  /** A history of this many pages of this many rows instead of the fixture (null: the fixture). */
+  listHistoryVolume: { pages: number; perPage: number } | null;
   /** Withdrawals: balances, history, prepared requests, offered code types, booked confirmations. */
   withdraw: WithdrawDemoState;
   /** Answers of booked money operations by session, path and Idempotency-Key. */
@@ -102,6 +106,8 @@ export function createState(): DemoState {
     requestsPendingAccepts: new Map(),
     requestsAnswered: [],
     qrDownloads: [],
+    listFailingPages: [],
+    listHistoryVolume: null,
     withdraw: withdrawState(),
   };
 }
