@@ -79,7 +79,7 @@ test("withdraw to a saved method through the preview, one confirmation and the c
     await page.goBack().catch(() => undefined);
     await page.waitForTimeout(300);
     expect(await stack(page)).not.toContain("/withdraw_preview_screen");
-    await expect(page.getByTestId("withdraw-preview")).toHaveCount(0);
+    await expect(page.locator(`[data-route="/withdraw_preview_screen"]`)).toHaveCount(0);
   }
 });
 

@@ -1,9 +1,10 @@
-import { asJsonObject, hasValue, readStrictText, readText } from "@/core/helper/json_fields";
+import { asJsonObject, hasValue, readText } from "@/core/helper/json_fields";
 import type { JsonObject } from "@/core/helper/json_fields";
 import { jsonText } from "@/core/helper/json_text";
 import { CURRENCY_READINGS, CurrencyRecord } from "@/data/model/global/currency_record";
-import { Message } from "@/data/model/global/message_model";
+import type { Message } from "@/data/model/global/message_model";
 import { LaidOutRecord, optional, readListUntilBroken } from "@/data/model/global/record_reader";
+import { isSuccessStatus, readEnvelope, ServicePage, writeEnvelope } from "@/data/model/global/service_envelope";
 import type { FieldLayout } from "@/data/model/global/record_reader";
 import { WITHDRAWAL_METHOD_LAYOUT } from "@/data/model/withdraw_money/withdrawal_method_layout";
 import { textKeys } from "@/data/model/withdraw_money/withdraw_money_response_model";
@@ -101,56 +102,25 @@ export class WithdrawalRecord {
   }
 }
 
-/** One page of the history. */
-export class WithdrawPage {
-  constructor(
-    readonly data: WithdrawalRecord[] | null,
-    readonly next_page_url: string,
-    readonly path: string | null,
-  ) {}
-
-  static fromJson(json: unknown): WithdrawPage {
-    const map = asJsonObject(json, "withdraws");
-    let data: WithdrawalRecord[] | null = null;
-    if (hasValue(map, "data")) {
-      if (!Array.isArray(map.data)) throw new TypeError('"data" must be a list');
-      data = map.data.map((w) => WithdrawalRecord.fromJson(w));
-    }
-    return new WithdrawPage(data, readText(map, "next_page_url", { or: "" }) ?? "", readStrictText(map, "path"));
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {};
-    if (this.data) json.data = this.data.map((w) => w.toJson());
-    json.next_page_url = this.next_page_url;
-    json.path = this.path;
-    return json;
-  }
-}
-
 /** The answer of one withdraw-history page. */
 export class WithdrawHistoryResponseModel {
   constructor(
     readonly remark: string | null = null,
     readonly status: string | null = null,
     readonly message: Message | null = null,
-    readonly data: { readonly withdraws: WithdrawPage | null } | null = null,
+    readonly data: { readonly withdraws: ServicePage<WithdrawalRecord> | null } | null = null,
   ) {}
 
   get isSuccess(): boolean {
-    return (this.status ?? "").toLowerCase() === "success";
+    return isSuccessStatus(this.status);
   }
 
   static fromJson(json: unknown): WithdrawHistoryResponseModel {
-    const map = asJsonObject(json, "answer");
-    const data = optional(map, "data", (d) => ({ withdraws: optional(asJsonObject(d, "data"), "withdraws", (json: unknown) => WithdrawPage.fromJson(json)) }));
-    return new WithdrawHistoryResponseModel(readStrictText(map, "remark"), readStrictText(map, "status"), optional(map, "message", (json: unknown) => Message.fromJson(json)), data);
+    const e = readEnvelope(json, (d) => ({ withdraws: optional(d, "withdraws", (w) => ServicePage.fromJson(w, "withdraws", (row) => WithdrawalRecord.fromJson(row))) }));
+    return new WithdrawHistoryResponseModel(e.remark, e.status, e.message, e.data);
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = { remark: this.remark, status: this.status };
-    if (this.message) json.message = this.message.toJson();
-    if (this.data) json.data = this.data.withdraws ? { withdraws: this.data.withdraws.toJson() } : {};
-    return json;
+    return writeEnvelope(this, (d) => (d.withdraws ? { withdraws: d.withdraws.toJson() } : {}));
   }
 }

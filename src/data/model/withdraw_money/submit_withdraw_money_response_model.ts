@@ -1,8 +1,7 @@
-import { asJsonObject, readStrictText } from "@/core/helper/json_fields";
 import type { JsonObject } from "@/core/helper/json_fields";
 import { jsonText } from "@/core/helper/json_text";
-import { Message } from "@/data/model/global/message_model";
-import { optional } from "@/data/model/global/record_reader";
+import type { Message } from "@/data/model/global/message_model";
+import { readEnvelope, writeEnvelope } from "@/data/model/global/service_envelope";
 
 /**
  * A transaction code is a text or a number; "" when the answer has none, so a
@@ -29,15 +28,11 @@ export class SubmitWithdrawMoneyResponseModel {
   }
 
   static fromJson(json: unknown): SubmitWithdrawMoneyResponseModel {
-    const map = asJsonObject(json, "answer");
-    const data = optional(map, "data", (d) => ({ trx: readTrx(asJsonObject(d, "data").trx) }));
-    return new SubmitWithdrawMoneyResponseModel(readStrictText(map, "remark"), readStrictText(map, "status"), optional(map, "message", (json: unknown) => Message.fromJson(json)), data);
+    const e = readEnvelope(json, (d) => ({ trx: readTrx(d.trx) }));
+    return new SubmitWithdrawMoneyResponseModel(e.remark, e.status, e.message, e.data);
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = { remark: this.remark, status: this.status };
-    if (this.message) json.message = this.message.toJson();
-    if (this.data) json.data = { trx: this.data.trx };
-    return json;
+    return writeEnvelope(this, (d) => ({ trx: d.trx }));
   }
 }

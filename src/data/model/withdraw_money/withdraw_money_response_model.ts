@@ -1,9 +1,11 @@
-import { asJsonObject, hasValue, readStrictText, readText } from "@/core/helper/json_fields";
+import { asJsonObject } from "@/core/helper/json_fields";
 import type { JsonObject, TextReading } from "@/core/helper/json_fields";
 import { CURRENCY_READINGS, CurrencyRecord } from "@/data/model/global/currency_record";
-import { Message } from "@/data/model/global/message_model";
+import type { Message } from "@/data/model/global/message_model";
 import { LaidOutRecord, optional } from "@/data/model/global/record_reader";
 import type { FieldLayout } from "@/data/model/global/record_reader";
+import { isSuccessStatus, readEnvelope, ServicePage, writeEnvelope } from "@/data/model/global/service_envelope";
+import type { EnvelopeParts } from "@/data/model/global/service_envelope";
 
 export const textKeys = (keys: readonly string[], reading: TextReading = "text"): FieldLayout => keys.map((k) => [k, reading] as const);
 
@@ -75,56 +77,25 @@ export class SavedWithdrawMethod {
   }
 }
 
-/** One page of saved methods. */
-export class SavedMethodPage {
-  constructor(
-    readonly data: SavedWithdrawMethod[] | null,
-    readonly next_page_url: string,
-    readonly path: string | null,
-  ) {}
-
-  static fromJson(json: unknown): SavedMethodPage {
-    const map = asJsonObject(json, "methods");
-    let data: SavedWithdrawMethod[] | null = null;
-    if (hasValue(map, "data")) {
-      if (!Array.isArray(map.data)) throw new TypeError('"data" must be a list');
-      data = map.data.map((m) => SavedWithdrawMethod.fromJson(m));
-    }
-    return new SavedMethodPage(data, readText(map, "next_page_url", { or: "" }) ?? "", readStrictText(map, "path"));
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {};
-    if (this.data) json.data = this.data.map((m) => m.toJson());
-    json.next_page_url = this.next_page_url;
-    json.path = this.path;
-    return json;
-  }
-}
-
 /** The answer of the saved-method list the withdrawal starts from. */
-export class WithdrawMoneyResponseModel {
+export class WithdrawMoneyResponseModel implements EnvelopeParts<{ readonly methods: ServicePage<SavedWithdrawMethod> | null }> {
   constructor(
     readonly remark: string | null = null,
     readonly status: string | null = null,
     readonly message: Message | null = null,
-    readonly data: { readonly methods: SavedMethodPage | null } | null = null,
+    readonly data: { readonly methods: ServicePage<SavedWithdrawMethod> | null } | null = null,
   ) {}
 
   get isSuccess(): boolean {
-    return (this.status ?? "").toLowerCase() === "success";
+    return isSuccessStatus(this.status);
   }
 
   static fromJson(json: unknown): WithdrawMoneyResponseModel {
-    const map = asJsonObject(json, "answer");
-    const data = optional(map, "data", (d) => ({ methods: optional(asJsonObject(d, "data"), "methods", (json: unknown) => SavedMethodPage.fromJson(json)) }));
-    return new WithdrawMoneyResponseModel(readStrictText(map, "remark"), readStrictText(map, "status"), optional(map, "message", (json: unknown) => Message.fromJson(json)), data);
+    const e = readEnvelope(json, (d) => ({ methods: optional(d, "methods", (m) => ServicePage.fromJson(m, "methods", (row) => SavedWithdrawMethod.fromJson(row))) }));
+    return new WithdrawMoneyResponseModel(e.remark, e.status, e.message, e.data);
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = { remark: this.remark, status: this.status };
-    if (this.message) json.message = this.message.toJson();
-    if (this.data) json.data = this.data.methods ? { methods: this.data.methods.toJson() } : {};
-    return json;
+    return writeEnvelope(this, (d) => (d.methods ? { methods: d.methods.toJson() } : {}));
   }
 }

@@ -1,6 +1,7 @@
-import { asJsonObject, readStrictText, readText } from "@/core/helper/json_fields";
+import { asJsonObject, readText } from "@/core/helper/json_fields";
 import type { JsonObject } from "@/core/helper/json_fields";
-import { Message } from "@/data/model/global/message_model";
+import type { Message } from "@/data/model/global/message_model";
+import { isSuccessStatus, readEnvelope, writeEnvelope } from "@/data/model/global/service_envelope";
 import { LaidOutRecord, optional, readTextList } from "@/data/model/global/record_reader";
 import type { FieldLayout } from "@/data/model/global/record_reader";
 import { User } from "@/data/model/user/user";
@@ -66,31 +67,27 @@ export class WithdrawPreviewResponseModel {
   ) {}
 
   get isSuccess(): boolean {
-    return (this.status ?? "").toLowerCase() === "success";
+    return isSuccessStatus(this.status);
   }
 
   static fromJson(json: unknown): WithdrawPreviewResponseModel {
-    const map = asJsonObject(json, "answer");
-    const data = optional(map, "data", (d): PreviewData => {
-      const m = asJsonObject(d, "data");
-      return {
+    const e = readEnvelope(
+      json,
+      (m): PreviewData => ({
         otp_type: readTextList(m, "otp_type"),
-        withdraw: optional(m, "withdraw", (json: unknown) => PreparedWithdrawal.fromJson(json)),
+        withdraw: optional(m, "withdraw", (w) => PreparedWithdrawal.fromJson(w)),
         remaining_balance: readText(m, "remaining_balance", { or: "" }) ?? "",
-      };
-    });
-    return new WithdrawPreviewResponseModel(readStrictText(map, "remark"), readStrictText(map, "status"), optional(map, "message", (json: unknown) => Message.fromJson(json)), data);
+      }),
+    );
+    return new WithdrawPreviewResponseModel(e.remark, e.status, e.message, e.data);
   }
 
   toJson(): JsonObject {
-    const json: JsonObject = { remark: this.remark, status: this.status };
-    if (this.message) json.message = this.message.toJson();
-    if (this.data) {
-      const data: JsonObject = { otp_type: this.data.otp_type };
-      if (this.data.withdraw) data.withdraw = this.data.withdraw.toJson();
-      data.remaining_balance = this.data.remaining_balance;
-      json.data = data;
-    }
-    return json;
+    return writeEnvelope(this, (d) => {
+      const data: JsonObject = { otp_type: d.otp_type };
+      if (d.withdraw) data.withdraw = d.withdraw.toJson();
+      data.remaining_balance = d.remaining_balance;
+      return data;
+    });
   }
 }

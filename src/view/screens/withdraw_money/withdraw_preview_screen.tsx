@@ -4,11 +4,10 @@ import { tr } from "@/core/framework/translations";
 import { WithdrawPreviewController } from "@/data/controller/withdraw_money/withdraw_preview_controller";
 import { previewAmountText } from "@/data/controller/withdraw_money/withdraw_texts";
 import { WithdrawMoneyRepo } from "@/data/repo/withdraw_money/withdraw_money_repo";
-import { CustomAppBar } from "@/view/components/app_bar/custom_app_bar";
 import { RoundedButton } from "@/view/components/buttons/rounded_button";
 import { RoundedLoadingBtn } from "@/view/components/buttons/rounded_loading_btn";
 import { CustomDivider } from "@/view/components/card/custom_divider";
-import { CustomLoader } from "@/view/components/custom_loader/custom_loader";
+import { OperationScreenFrame } from "@/view/components/operation/operation_screen_frame";
 import { OtpTypeSelector } from "@/view/components/operation/otp_type_selector";
 import { useScreenController } from "@/view/components/screen/use_screen_controller";
 import styles from "./withdraw_preview.module.css";
@@ -35,34 +34,25 @@ export default function WithdrawPreviewScreen({ texts }: TextListScreenProps<Pre
   else if (controller.state === "failed") action = <RoundedButton text="Retry" press={() => void controller.loadData(trxId)} />;
 
   return (
-    <div className={styles.page} data-testid="withdraw-preview">
-      <CustomAppBar title="Withdraw Preview" />
-      {controller.isLoading ? (
-        <div className={styles.loader}>
-          <CustomLoader />
-        </div>
-      ) : (
-        <main className={styles.scroll}>
-          <section className={styles.card} data-testid="withdraw-summary">
-            <span className={styles.method}>{tr(methodName)}</span>
-            {rows.map(([label, value]) => (
-              <div key={label}>
-                <CustomDivider space={15} />
-                <div className={styles.row}>
-                  <span className={styles.label}>{tr(label)}</span>
-                  <span className={styles.value}>{value}</span>
-                </div>
-              </div>
-            ))}
-          </section>
-          {controller.otpTypeList.length > 1 ? (
-            <section className={`${styles.card} ${styles.otpCard}`}>
-              <OtpTypeSelector otpTypeList={controller.otpTypeList} selectedOtp={controller.selectedOtp} onSelect={(t) => controller.setOtpMethod(t)} />
-            </section>
-          ) : null}
-          <div className={styles.action}>{action}</div>
-        </main>
-      )}
-    </div>
+    <OperationScreenFrame title="Withdraw Preview" isLoading={controller.isLoading}>
+      <section className={styles.card} data-testid="withdraw-summary">
+        <span className={styles.method}>{tr(methodName)}</span>
+        {rows.map(([label, value]) => (
+          <div key={label}>
+            <CustomDivider space={15} />
+            <div className={styles.row}>
+              <span className={styles.label}>{tr(label)}</span>
+              <span className={styles.value}>{value}</span>
+            </div>
+          </div>
+        ))}
+      </section>
+      {controller.otpTypeList.length > 1 ? (
+        <section className={styles.card}>
+          <OtpTypeSelector otpTypeList={controller.otpTypeList} selectedOtp={controller.selectedOtp} onSelect={(t) => controller.setOtpMethod(t)} />
+        </section>
+      ) : null}
+      <div className={styles.action}>{action}</div>
+    </OperationScreenFrame>
   );
 }
