@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { signIn } from "./sign_in";
@@ -6,6 +7,7 @@ const SHOTS = process.env.WITHDRAW_SHOTS ?? "test-results/screens";
 const top = (page: Page) => page.locator("[data-route]");
 const sheet = (page: Page) => page.locator('[data-overlay="sheet"]').last();
 const stack = (page: Page) => page.evaluate(() => window.__tovraNav!.entries.map((e) => e.name));
+const axeViolations = async (page: Page) => (await new AxeBuilder({ page }).analyze()).violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 const card = (page: Page, id: number) => page.locator(`[data-testid="withdraw-method-card"][data-method-id="${id}"]`);
 
 async function openWithdrawMoney(page: Page): Promise<void> {
@@ -26,6 +28,7 @@ test("withdraw to a saved method through the preview, one confirmation and the c
   expect(await lines(20)).toEqual(["20.00 ~ 3000.00 GBP", "3.00 GBP + 1.00%"]);
   await expect(card(page, 21)).toContainText("Disabled");
   await page.screenshot({ path: `${SHOTS}/withdraw_money.png` });
+  expect(await axeViolations(page)).toEqual([]);
 
   await card(page, 17).click();
   const amountSheet = page.getByTestId("withdraw-amount-sheet");
@@ -51,6 +54,7 @@ test("withdraw to a saved method through the preview, one confirmation and the c
   await sheet(page).getByRole("option", { name: "Sms", exact: true }).click();
   await expect(page.getByRole("alert")).toBeHidden({ timeout: 8000 });
   await page.screenshot({ path: `${SHOTS}/withdraw_preview.png` });
+  expect(await axeViolations(page)).toEqual([]);
 
   await demo.mode("slow", 800);
   const confirm = preview.getByRole("button", { name: "Confirm" });
@@ -110,6 +114,7 @@ test("the withdraw history pages, searches by transaction number and shows a wit
   const rows = page.getByTestId("withdraw-row");
   await expect(rows).toHaveCount(10, { timeout: 15_000 });
   await page.screenshot({ path: `${SHOTS}/withdraw_history.png` });
+  expect(await axeViolations(page)).toEqual([]);
 
   await expect(rows.nth(1)).toContainText("Pending");
   // A withdrawal without a final amount shows 0 at its currency's precision.
