@@ -58,6 +58,9 @@ import TicketDetailsScreen from "@/view/screens/support/ticket_details_screen";
 import TransactionHistoryScreen from "@/view/screens/transaction/transaction_history_screen";
 import TransferMoneyScreen from "@/view/screens/transfer/transfer_money_screen";
 import TwoFactorSetupScreen from "@/view/screens/two_factor/two_factor_setup_screen";
+import WithdrawHistoryScreen from "@/view/screens/withdraw_history/withdraw_history_screen";
+import WithdrawMoneyScreen from "@/view/screens/withdraw_money/withdraw_money_screen";
+import WithdrawPreviewScreen from "@/view/screens/withdraw_money/withdraw_preview_screen";
 
 describe("route table", () => {
   const helper = new RouteHelper();
@@ -71,7 +74,7 @@ describe("route table", () => {
   });
 
   // Every place of the table, in order: the route name, the screen it builds and how the argument reaches it.
-  const table: ReadonlyArray<readonly [string, ComponentType<never>, "plain" | "otp" | "url"]> = [
+  const table: ReadonlyArray<readonly [string, ComponentType<never>, "plain" | "otp" | "url" | "texts"]> = [
     ["/onboard_screen", OnboardScreen, "plain"],
     ["/faq_screen", FaqScreen, "plain"],
     ["/splash_screen", SplashScreen, "plain"],
@@ -89,9 +92,9 @@ describe("route table", () => {
     ["/create_invoice_screen", PendingScreen, "plain"],
     ["/update_invoice_screen", PendingScreen, "plain"],
     ["/my_voucher_screen", PendingScreen, "plain"],
-    ["/withdraw_money_screen", PendingScreen, "plain"],
-    ["/withdraw_preview_screen", PendingScreen, "plain"],
-    ["/withdraw_history_screen", PendingScreen, "plain"],
+    ["/withdraw_money_screen", WithdrawMoneyScreen, "plain"],
+    ["/withdraw_preview_screen", WithdrawPreviewScreen, "texts"],
+    ["/withdraw_history_screen", WithdrawHistoryScreen, "plain"],
     ["/withdraw_method_screen", PendingScreen, "plain"],
     ["/add_withdraw_method_screen", PendingScreen, "plain"],
     ["/withdraw_method_edit_screen", PendingScreen, "plain"],
@@ -129,7 +132,14 @@ describe("route table", () => {
   /** The screen a table entry loads, and whether it is wrapped to read an argument. */
   async function built(page: ComponentType<PageProps>): Promise<[unknown, string]> {
     const target = (page as { target?: unknown }).target ?? page;
-    const kind = target === page ? "plain" : page === withOtpArguments(target as ComponentType<OtpScreenProps>) ? "otp" : "url";
+    const kind =
+      target === page
+        ? "plain"
+        : page === withOtpArguments(target as ComponentType<OtpScreenProps>)
+          ? "otp"
+          : page === withUrlArgument(target as ComponentType<UrlScreenProps>)
+            ? "url"
+            : "texts";
     // A screen in the entry bundle (the splash) is its own builder.
     const lazyTarget = target as Partial<LazyPage<PageProps>>;
     return [lazyTarget.load ? await lazyTarget.load() : target, kind];
@@ -208,6 +218,7 @@ describe("route builders with arguments", () => {
     ["/otp_screen", "125"],
     ["/add_money_web_screen", ["https://pay.test"]],
     ["/preview-image-screen", 42],
+    ["/withdraw_preview_screen", ["Bank", "WD1"]],
   ])("%s builds nothing from an argument of another shape", (name, args) => {
     const Page = helper.routes.get(name)!;
     const { container: root } = render(<Page entry={entry(name, args)} />);

@@ -14,6 +14,7 @@ import { OtpScreenArguments } from "./otp_screen_arguments";
 import type { OtpScreenProps, UrlScreenProps } from "./otp_screen_arguments";
 import type { TextListArguments, TextListScreenProps } from "./text_list_arguments";
 import { RouteNames } from "./route_names";
+import { WithdrawPreviewArguments } from "./withdraw_preview_arguments";
 
 type Page = ComponentType<PageProps>;
 
@@ -56,6 +57,9 @@ const requestMoneyScreen: Page = lazy(() => import("@/view/screens/request-money
 const requestToMeScreen: Page = lazy(() => import("@/view/screens/my_request/request_to_me_screen"));
 const myQrCodeScreen: Page = lazy(() => import("@/view/screens/qr_code/my_qr_code_screen"));
 const qrCodeScannerScreen: Page = lazy(() => import("@/view/screens/qr_code/qr_code_scanner_screen"));
+const withdrawMoneyScreen: Page = lazy(() => import("@/view/screens/withdraw_money/withdraw_money_screen"));
+const withdrawPreviewScreen = lazy(() => import("@/view/screens/withdraw_money/withdraw_preview_screen"));
+const withdrawHistoryScreen: Page = lazy(() => import("@/view/screens/withdraw_history/withdraw_history_screen"));
 
 // Builders that read the route argument. One wrapper per screen, made once, so
 // a rebuilt table keeps every open page mounted.
@@ -148,9 +152,9 @@ export class RouteHelper {
       [RouteNames.createInvoiceScreen, pending], // CreateInvoiceScreen
       [RouteNames.updateInvoiceScreen, pending], // UpdateInvoiceScreen
       [RouteNames.myVoucherScreen, pending], // MyVoucherScreen
-      [RouteNames.withdrawMoneyScreen, pending], // WithdrawMoneyScreen
-      [RouteNames.withdrawPreviewScreen, pending], // WithdrawPreviewScreen
-      [RouteNames.withdrawHistoryScreen, pending], // WithdrawHistoryScreen
+      [RouteNames.withdrawMoneyScreen, withdrawMoneyScreen], // WithdrawMoneyScreen
+      [RouteNames.withdrawPreviewScreen, withTextListArguments(withdrawPreviewScreen, WithdrawPreviewArguments)], // WithdrawPreviewScreen
+      [RouteNames.withdrawHistoryScreen, withdrawHistoryScreen], // WithdrawHistoryScreen
       [RouteNames.withdrawMethodScreen, pending], // WithdrawMethodScreen
       [RouteNames.addWithdrawMethodScreen, pending], // AddWithdrawMethodScreen
       [RouteNames.withdrawMethodEditScreen, pending], // EditWithdrawMethodScreen
