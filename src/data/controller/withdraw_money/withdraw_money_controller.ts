@@ -101,7 +101,8 @@ export class WithdrawMoneyController extends Controller {
       CustomSnackBar.error([reading.message]);
       return null;
     }
-    const methodId = method.withdrawMethod?.id === null || method.withdrawMethod === null ? "" : String(method.withdrawMethod.id);
+    const serviceMethodId = method.withdrawMethod?.id ?? null;
+    const methodId = serviceMethodId === null ? "" : String(serviceMethodId);
     const methodName = method.withdrawMethod?.text("name") ?? "";
     const userMethodId = method.id === null ? "" : String(method.id);
     const outcome = await this.request.run((key) => this.withdrawMoneyRepo.submitWithdrawMoney(reading.text, methodId, userMethodId, key), {
