@@ -6,6 +6,7 @@ import { demoUsers, type DemoUser } from "./fixtures/users.ts";
 import { coreModuleStatuses } from "./fixtures/core.ts";
 import { demoSupportTickets, type DemoTicket } from "./fixtures/support.ts";
 import { receivedRequests, sentRequests, type DemoRequest } from "./fixtures/requests.ts";
+import { demoInvoices, type DemoInvoice } from "./fixtures/invoices.ts";
 
 export interface TokenGrant {
   /** The word before the token in the Authorization header, e.g. "Bearer". */
@@ -59,6 +60,9 @@ export interface DemoState {
   requestsAnswered: { requestId: number; answer: 'accepted' | 'rejected'; otpType: string }[];
   /** Own-QR downloads with the Authorization header they carried. */
   qrDownloads: { authorization: string | null; contentType: string | null }[];
+  /** Invoices by account, newest first ("demo" has three pages of them); invoices sent by e-mail. */
+  invoices: Record<string, DemoInvoice[]>;
+  invoiceMails: { invoiceId: number; email: string }[];
 }
 
 export function createState(): DemoState {
@@ -93,6 +97,8 @@ export function createState(): DemoState {
     requestsPendingAccepts: new Map(),
     requestsAnswered: [],
     qrDownloads: [],
+    invoices: { demo: demoInvoices() },
+    invoiceMails: [],
   };
 }
 
