@@ -37,8 +37,8 @@ describe('invoice routes', () => {
   });
 
   it('lists three pages, the last one ending the paging', async () => {
-    const pages = [];
-    for (const page of [1, 2, 3]) pages.push((await call('GET', `/api/invoice/all?page=${page}`)).body.data?.invoices as { data: { invoice_num: string }[]; next_page_url: string | null });
+    const pages: { data: { invoice_num: string }[]; next_page_url: string | null }[] = [];
+    for (const page of [1, 2, 3]) pages.push((await call('GET', `/api/invoice/all?page=${page}`)).body.data?.invoices as (typeof pages)[number]);
     expect(pages.map((p) => p.data.length)).toEqual([10, 10, 3]);
     expect(pages[0].next_page_url).toMatch(/\/api\/invoice\/all\?page=2$/);
     expect(pages[2].next_page_url).toBeNull();
