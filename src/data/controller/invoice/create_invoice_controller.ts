@@ -59,7 +59,7 @@ export class CreateInvoiceController extends InvoiceFormController {
     this.resetCurrencies();
     const response = await this.createInvoiceRepo.getData();
     if (this.isClosed) return;
-    const model = readPageAnswer(response, CreateInvoiceResponseModel.fromJson);
+    const model = readPageAnswer(response, (json) => CreateInvoiceResponseModel.fromJson(json));
     if (model) {
       this.createInvoiceResponseModel = model;
       if (isSuccess(model)) this.currencyList = [this.currencyList[0], ...(model.data?.currencies ?? [])];

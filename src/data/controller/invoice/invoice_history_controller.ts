@@ -52,7 +52,7 @@ export class InvoiceHistoryController extends Controller {
 
   private async fetchPage(page: number): Promise<PageAnswer<InvoiceRecord>> {
     const response = await this.invoiceHistoryRepo.getAllInvoiceData(page);
-    return readListPage(response, InvoiceHistoryResponseModel.fromJson, (model) =>
+    return readListPage(response, (json) => InvoiceHistoryResponseModel.fromJson(json), (model) =>
       isSuccess(model) ? { ok: true, items: model.invoices, nextPageUrl: model.nextPageUrl } : refusedPage(model.message?.error),
     );
   }

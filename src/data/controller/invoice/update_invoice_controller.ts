@@ -113,7 +113,7 @@ export class UpdateInvoiceController extends InvoiceFormController {
     this.resetCurrencies();
     const response = await this.updateInvoiceRepo.getData(invoiceNumber);
     if (this.isClosed) return;
-    const model = readPageAnswer(response, UpdateInvoiceResponseModel.fromJson);
+    const model = readPageAnswer(response, (json) => UpdateInvoiceResponseModel.fromJson(json));
     if (model) this.apply(model, currencyId);
     this.loadFailed = this.invoice === null;
     this.isLoading = false;
