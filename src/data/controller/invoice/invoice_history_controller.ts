@@ -57,9 +57,13 @@ export class InvoiceHistoryController extends Controller {
     );
   }
 
-  /** The details sheet of `invoice` is showing (its entry), or has closed (null). */
+  /** A details sheet is showing over the list. */
   sheetOpened(sheet: RouteEntry | null): void {
     this.sheet = sheet;
+  }
+
+  sheetClosed(sheet: RouteEntry): void {
+    if (this.sheet?.id === sheet.id) this.sheet = null;
   }
 
   copyLink(invoice: InvoiceRecord): Promise<boolean> {
