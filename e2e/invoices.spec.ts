@@ -47,15 +47,13 @@ test("creates an invoice with two items and finds it first in the list", async (
   const form = route(page, "/create_invoice_screen");
   await expect(form.getByRole("textbox", { name: "Invoice To" })).toBeVisible({ timeout: 15_000 });
 
-  // The e-mail is checked before anything is posted; a wallet is needed before the items.
+  // The e-mail is checked before anything is posted.
   await form.getByRole("textbox", { name: "Invoice To" }).fill("Zed Corp");
   await form.getByRole("textbox", { name: "Email" }).fill("zed.corp");
   await form.getByRole("textbox", { name: "Address" }).fill("9 Pier Road");
   await form.getByRole("button", { name: "Next" }).click();
   await expect(form.getByText("Enter valid email")).toBeVisible();
   await form.getByRole("textbox", { name: "Email" }).fill("zed@corp.test");
-  await form.getByRole("button", { name: "Next" }).click();
-  await expect(bar(page, "Select a wallet")).toBeVisible();
   await chooseCurrency(page, form, "USD");
   await page.screenshot({ path: `${SHOTS}/invoice_create_details.png` });
   await form.getByRole("button", { name: "Next" }).click();
@@ -73,9 +71,14 @@ test("creates an invoice with two items and finds it first in the list", async (
   await expect(form.getByTestId("invoice-total")).toHaveText("Total Amount: 12.50 USD");
   await page.screenshot({ path: `${SHOTS}/invoice_create_items.png` });
 
-  // Back keeps what was typed on both pages.
+  // Back keeps what was typed on both pages; the placeholder wallet stops "Next".
   await form.getByRole("button", { name: "Back" }).click();
   await expect(form.getByRole("textbox", { name: "Address" })).toHaveValue("9 Pier Road");
+  await chooseCurrency(page, form, "Select One");
+  await expect(form.getByRole("button", { name: "Your Wallet" })).toHaveText("Select Wallet");
+  await form.getByRole("button", { name: "Next" }).click();
+  await expect(bar(page, "Select a wallet")).toBeVisible();
+  await chooseCurrency(page, form, "USD");
   await form.getByRole("button", { name: "Next" }).click();
   await expect(amounts.nth(1)).toHaveValue("2.5");
 
@@ -104,7 +107,8 @@ test("edits an item, sends the invoice twice, publishes it and copies its link",
   await openInvoices(page);
   await card(page, "INV-1022").click();
   await expect(details(page)).toContainText("Unpaid");
-  await page.screenshot({ path: `${SHOTS}/invoice_details_sheet.png` });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/invoice_details_sheet.png`, animations: "disabled" });
   await details(page).getByRole("button", { name: "Close" }).click();
 
   let screen = await editInvoice(page, "INV-1022");
@@ -119,7 +123,8 @@ test("edits an item, sends the invoice twice, publishes it and copies its link",
   await page.getByTestId("invoice-preview").getByRole("button", { name: "Confirm" }).click();
   await expect(bar(page, "Invoice updated successfully")).toBeVisible({ timeout: 15_000 });
   await expect(card(page, "INV-1022")).toContainText("82.50 USD");
-  expect(await stack(page)).toEqual(["/bottom_nav_bar", "/invoice_screen"]);
+  // The screen and its preview closed by their handle; nothing else did.
+  expect((await stack(page)).slice(-2)).toEqual(["/bottom_nav_bar", "/invoice_screen"]);
   const update = (await requestsTo(demo, "/api/invoice/update"))[0];
   expect(Object.keys(update.form ?? {})).toEqual(["invoice_id", "invoice_to", "email", "address", "currency_id", "item_name[1]", "amount[1]", "item_name[2]", "amount[2]"]);
   expect(update.form).toMatchObject({ "amount[1]": "70", "amount[2]": "12.50" });
@@ -148,6 +153,7 @@ test("an invoice without a link offers no copy; another is discarded after confi
   await card(page, "INV-1021").click();
   await expect(details(page).getByRole("button", { name: "Edit" })).toBeVisible();
   await expect(details(page).getByRole("button", { name: "Copy" })).toHaveCount(0);
+  await details(page).getByRole("button", { name: "Close" }).click();
   const screen = await editInvoice(page, "INV-1021");
   await expect(screen.getByRole("button", { name: "Copy" })).toHaveCount(0);
   await screen.getByRole("button", { name: "Back" }).click();

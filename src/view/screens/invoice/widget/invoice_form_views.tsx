@@ -88,7 +88,10 @@ export function ItemRow({ controller, line, onRemove }: { controller: InvoiceFor
         <button type="button" className={styles.remove} aria-label={tr("Remove item")} onClick={onRemove}>
           <CloseIcon size={14} color="#fff" />
         </button>
-      ) : null}
+      ) : (
+        // Keeps the fields of every line the same width.
+        <span className={styles.removeSpace} aria-hidden="true" />
+      )}
     </div>
   );
 }
