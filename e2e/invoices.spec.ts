@@ -81,6 +81,11 @@ test("creates an invoice with two items and finds it first in the list", async (
   await chooseCurrency(page, form, "USD");
   await form.getByRole("button", { name: "Next" }).click();
   await expect(amounts.nth(1)).toHaveValue("2.5");
+  // The system back step does the same and leaves the screen open.
+  await page.goBack();
+  await expect(form.getByRole("textbox", { name: "Invoice To" })).toHaveValue("Zed Corp");
+  await form.getByRole("button", { name: "Next" }).click();
+  await expect(amounts.nth(1)).toHaveValue("2.5");
 
   await form.getByRole("button", { name: "Create Invoice" }).click();
   const preview = page.getByTestId("invoice-preview");
