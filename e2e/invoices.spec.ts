@@ -118,8 +118,8 @@ test("edits an item, sends the invoice twice, publishes it and copies its link",
 
   let screen = await editInvoice(page, "INV-1022");
   const amounts = screen.getByRole("textbox", { name: "Amount" });
-  // The service's own amount text, with only the zeros past the currency's decimals left off.
-  await expect(amounts.nth(0)).toHaveValue("62.00");
+  // The service's own amount text, not re-rounded.
+  await expect(amounts.nth(0)).toHaveValue("62.00000000");
   await expect(screen.getByTestId("invoice-link")).toHaveText("https://pay.tovra.test/invoice/INV-1022");
   await page.screenshot({ path: `${SHOTS}/invoice_update.png` });
   await amounts.nth(0).fill("70");
@@ -132,7 +132,7 @@ test("edits an item, sends the invoice twice, publishes it and copies its link",
   expect((await stack(page)).slice(-2)).toEqual(["/bottom_nav_bar", "/invoice_screen"]);
   const update = (await requestsTo(demo, "/api/invoice/update"))[0];
   expect(Object.keys(update.form ?? {})).toEqual(["invoice_id", "invoice_to", "email", "address", "currency_id", "item_name[1]", "amount[1]", "item_name[2]", "amount[2]"]);
-  expect(update.form).toMatchObject({ "amount[1]": "70", "amount[2]": "12.50" });
+  expect(update.form).toMatchObject({ "amount[1]": "70", "amount[2]": "12.5" });
 
   screen = await editInvoice(page, "INV-1022");
   await screen.getByRole("button", { name: "Send to email" }).click();

@@ -8,7 +8,7 @@ import { bar, controllerKit, formOf, ok, tapTwiceWhileHeld } from "@/data/contro
 import type { Kit } from "@/data/controller/common/controller_test_kit";
 import { CreateInvoiceController } from "./create_invoice_controller";
 import { InvoiceHistoryController } from "./invoice_history_controller";
-import { amountForField, UpdateInvoiceController } from "./update_invoice_controller";
+import { UpdateInvoiceController } from "./update_invoice_controller";
 
 const currency = (id: number, code: string, type: string, rate: string) => ({ id, currency_code: code, currency_type: type, rate });
 const charge = { id: 1, percent_charge: "2", fixed_charge: "1", cap: "10" };
@@ -242,7 +242,7 @@ describe("UpdateInvoiceController", () => {
       ["address", "9 Pier Road"],
       ["currency_id", "1"],
       ["item_name[1]", "Pen"],
-      ["amount[1]", "10.00"],
+      ["amount[1]", "10"],
       ["item_name[2]", "Ink"],
       ["amount[2]", "2.5"],
       ["item_name[3]", "Cap"],
@@ -287,17 +287,3 @@ describe("UpdateInvoiceController", () => {
     expect(bar()?.text ?? null).toBe(text);
   });
 });
-
-describe("amountForField", () => {
-  it.each([
-    ["10.00000000", "1", "10.00"],
-    ["10.50000000", null, "10.50"],
-    ["10.00500000", "1", "10.00500000"],
-    ["0.12345678", "2", "0.12345678"],
-    ["12", "1", "12"],
-    ["null", "1", "null"],
-  ])("%s in currency type %s fills %s", (text, type, expected) => {
-    expect(amountForField(text, type)).toBe(expected);
-  });
-});
-

@@ -54,11 +54,14 @@ describe("readItemAmount", () => {
     ["-1", "1", { ok: false, message: "Please enter a valid amount" }],
     ["1e3", "1", { ok: false, message: "Please enter a valid amount" }],
     ["1.005", "1", { ok: false, message: "Please enter a valid amount" }],
-    ["1.005", "2", { ok: true, text: "1.005" }],
     ["0.123456789", "2", { ok: false, message: "Please enter a valid amount" }],
+    ["1.005", "2", { ok: true, text: "1.005" }],
     [" 12.5 ", "1", { ok: true, text: "12.5" }],
+    ["10.00000000", "1", { ok: true, text: "10" }],
+    [".5", "1", { ok: true, text: "0.5" }],
   ])("%j in currency type %s", (typed, type, expected) => {
-    expect(readItemAmount(typed, type)).toEqual(expected);
+    const reading = readItemAmount(typed, type);
+    expect(reading.ok ? { ok: true, text: reading.text } : reading).toEqual(expected);
   });
 });
 
@@ -66,10 +69,10 @@ describe("invoiceItemFields", () => {
   const lines = (...pairs: [string, string][]) => pairs.map(([name, amount]) => new InvoiceItemsModel(name, amount));
 
   it.each([
-    ["create counts from 0", 0, lines(["Pen", "10"], ["Ink", "2.50"]), [["item_name[0]", "Pen"], ["amount[0]", "10"], ["item_name[1]", "Ink"], ["amount[1]", "2.50"]]],
+    ["create counts from 0", 0, lines(["Pen", "10"], ["Ink", "2.5"]), [["item_name[0]", "Pen"], ["amount[0]", "10"], ["item_name[1]", "Ink"], ["amount[1]", "2.5"]]],
     ["update counts from 1", 1, lines(["Pen", "10"], ["Ink", "2.5"], ["Cap", "3"]), [["item_name[1]", "Pen"], ["amount[1]", "10"], ["item_name[2]", "Ink"], ["amount[2]", "2.5"], ["item_name[3]", "Cap"], ["amount[3]", "3"]]],
     ["a line missing its name or amount takes no number", 1, lines(["Pen", "10"], ["", "4"], ["Ink", ""], ["Cap", "3"]), [["item_name[1]", "Pen"], ["amount[1]", "10"], ["item_name[2]", "Cap"], ["amount[2]", "3"]]],
-    ["the amount goes in its read form, the name as typed", 0, lines([" Pen ", " 7 "]), [["item_name[0]", " Pen "], ["amount[0]", "7"]]],
+    ["the amount goes in its canonical form, the name as typed", 0, lines([" Pen ", " 007.50 "], ["Ink", ".5"]), [["item_name[0]", " Pen "], ["amount[0]", "7.5"], ["item_name[1]", "Ink"], ["amount[1]", "0.5"]]],
   ])("%s", (_name, first, items, expected) => {
     expect(Object.entries(invoiceItemFields(items, first, "1") ?? {})).toEqual(expected);
   });

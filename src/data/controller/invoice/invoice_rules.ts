@@ -1,3 +1,4 @@
+import Big from "big.js";
 import { feeTexts, formatMoney } from "@/core/helper/money/operation_fee";
 import { readAmount } from "@/core/helper/money/amount_rule";
 import { Converter } from "@/core/helper/converter";
@@ -27,19 +28,16 @@ export function invoiceCurrencyOf(record: CurrencyRecord | null): InvoiceCurrenc
   return { type: record.currency_type, code: record.currency_code ?? "", rate: record.rate };
 }
 
-export type ItemAmount = { readonly ok: true; readonly text: string } | { readonly ok: false; readonly message: string };
+export type ItemAmount = { readonly ok: true; readonly text: string; readonly value: Big } | { readonly ok: false; readonly message: string };
 
 /**
- * An item amount: a plain decimal above 0 with no more decimals than its currency has.
- * `text` is what is sent and summed.
+ * An item amount: the strict amount rule at the currency's precision. `text` is the
+ * canonical value, what is sent; `value` is what the total adds up.
  */
 export function readItemAmount(typed: string, currencyType: string | null): ItemAmount {
   if (typed.trim() === "") return { ok: false, message: InvoiceMessages.fillField };
-  const reading = readAmount(typed);
-  if (!reading.ok) return { ok: false, message: InvoiceMessages.invalidAmount };
-  const decimals = reading.text.split(".")[1]?.length ?? 0;
-  if (decimals > Converter.currencyPrecision(currencyType)) return { ok: false, message: InvoiceMessages.invalidAmount };
-  return { ok: true, text: reading.text };
+  const reading = readAmount(typed, Converter.currencyPrecision(currencyType));
+  return reading.ok ? { ok: true, text: reading.text, value: reading.value } : { ok: false, message: InvoiceMessages.invalidAmount };
 }
 
 /** The validator of an item's amount field: null when it passes. */
@@ -52,19 +50,6 @@ export function itemAmountError(typed: string, currencyType: string | null): str
 export function invoiceEmailError(typed: string): string | null {
   if (typed === "") return "Email address can't be empty";
   return MyStrings.emailValidatorRegExp.test(typed) ? null : InvoiceMessages.invalidEmail;
-}
-
-/** Exact sum of decimal texts that each have at most `precision` decimals, as a decimal text. */
-function decimalSum(amounts: readonly string[], precision: number): string {
-  const scale = 10n ** BigInt(precision);
-  let sum = 0n;
-  for (const text of amounts) {
-    const [whole, fraction = ""] = text.split(".");
-    sum += BigInt(whole === "" ? "0" : whole) * scale + BigInt((fraction + "0".repeat(precision)).slice(0, precision) || "0");
-  }
-  if (precision === 0) return sum.toString();
-  const digits = sum.toString().padStart(precision + 1, "0");
-  return `${digits.slice(0, -precision)}.${digits.slice(-precision)}`;
 }
 
 export interface InvoiceSummary {
@@ -88,22 +73,17 @@ export function invoiceSummary(
   charge: OperationCharge | null,
   totalWithCode: boolean,
 ): InvoiceSummary {
-  const valid: string[] = [];
+  let total = new Big(0);
   let allValid = true;
   for (const typed of amounts) {
     const reading = readItemAmount(typed, currency.type);
-    if (reading.ok) valid.push(reading.text);
+    if (reading.ok) total = total.plus(reading.value);
     else allValid = false;
   }
-  const total = decimalSum(valid, Converter.currencyPrecision(currency.type));
-  const fee = feeTexts(
-    { amount: Number(total), percent: charge?.percent_charge, fixed: charge?.fixed_charge, rate: currency.rate, cap: charge?.cap },
-    currency,
-    "receivable",
-  );
-  const shownTotal = formatMoney(Number(total), currency.type);
+  const fee = feeTexts({ amount: total, percent: charge?.percent_charge, fixed: charge?.fixed_charge, rate: currency.rate, cap: charge?.cap }, currency, "receivable");
+  const shownTotal = formatMoney(total, currency.type);
   return {
-    total,
+    total: shownTotal,
     totalText: totalWithCode ? `${shownTotal} ${currency.code}` : shownTotal,
     chargeText: fee.chargeText,
     youWillGetText: fee.totalText,

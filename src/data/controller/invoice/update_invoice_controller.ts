@@ -1,7 +1,6 @@
 import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
 import { nav } from "@/core/framework/navigator";
 import type { RouteEntry } from "@/core/framework/navigator";
-import { Converter } from "@/core/helper/converter";
 import { readPageAnswer } from "@/data/controller/common/read_page_answer";
 import { Endings, ServiceAction } from "@/data/controller/common/service_action/service_action";
 import type { ActionOutcome } from "@/data/controller/common/service_action/service_action";
@@ -25,18 +24,6 @@ const UPDATE_CHECKS: RecipientMessages = {
   address: "Address can't be empty",
   currency: "Select Wallet",
 };
-
-/**
- * The service's amount text for the form: unchanged, except that zeros past the
- * currency's decimals are dropped ("10.00000000" → "10.00" in a 2-decimal currency),
- * which changes no value; other digits past them stay, for the user to see and mend.
- */
-export function amountForField(text: string, currencyType: string | null): string {
-  const precision = Converter.currencyPrecision(currencyType);
-  const match = /^(\d+)\.(\d+)$/.exec(text.trim());
-  if (!match || match[2].length <= precision || !/^0*$/.test(match[2].slice(precision))) return text;
-  return precision === 0 ? match[1] : `${match[1]}.${match[2].slice(0, precision)}`;
-}
 
 /**
  * One unpublished invoice: its form (recipient, currency, items) with the preview and
@@ -135,10 +122,8 @@ export class UpdateInvoiceController extends InvoiceFormController {
     this.currencyList = [this.currencyList[0], ...currencies];
     const chosen = currencyId === "" ? undefined : currencies.find((c) => String(c.id) === currencyId);
     if (chosen) this.selectedCurrency = chosen;
-    const type = this.selectedCurrency.id === -1 ? null : this.selectedCurrency.currency_type;
-    this.invoiceItemList = (model.data?.invoice_items ?? []).map(
-      (item) => new InvoiceItemsModel(item.text("item_name") ?? "", amountForField(item.text("amount") ?? "", type)),
-    );
+    // The service's own amount text: re-rounding it would send back a changed amount.
+    this.invoiceItemList = (model.data?.invoice_items ?? []).map((item) => new InvoiceItemsModel(item.text("item_name") ?? "", item.text("amount") ?? ""));
   }
 
   /** "Update Invoice" once the fields pass: the currency check, then the preview. */
