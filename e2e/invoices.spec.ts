@@ -1,4 +1,5 @@
 import { mkdirSync } from "node:fs";
+import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { signIn } from "./sign_in";
@@ -183,4 +184,23 @@ test("the list pages to its end", async ({ page, demo }) => {
   }).toPass({ timeout: 15_000 });
   const pages = (await requestsTo(demo, "/api/invoice/all")).map((r) => r.path);
   expect(pages).toHaveLength(3);
+});
+
+test("the invoice screens have no serious accessibility findings", async ({ page }) => {
+  const findings = async () => {
+    const results = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
+    return results.violations.filter((v) => v.impact === "serious" || v.impact === "critical").flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(" ")}`));
+  };
+  await openInvoices(page);
+  expect(await findings()).toEqual([]);
+  await card(page, "INV-1023").click();
+  await expect(details(page)).toBeVisible();
+  expect(await findings()).toEqual([]);
+  await details(page).getByRole("button", { name: "Edit" }).click();
+  await expect(route(page, "/update_invoice_screen").getByRole("textbox", { name: "Invoice To" })).not.toHaveValue("", { timeout: 15_000 });
+  expect(await findings()).toEqual([]);
+  await route(page, "/update_invoice_screen").getByRole("button", { name: "Back" }).click();
+  await route(page, "/invoice_screen").getByRole("button", { name: "Create Invoice" }).click();
+  await expect(route(page, "/create_invoice_screen").getByRole("textbox", { name: "Invoice To" })).toBeVisible({ timeout: 15_000 });
+  expect(await findings()).toEqual([]);
 });
