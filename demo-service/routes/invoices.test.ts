@@ -54,6 +54,16 @@ describe('invoice routes', () => {
     expect(first.link).toContain(first.invoice_num);
   });
 
+  it('creates one invoice per Idempotency-Key, answering a resend as the first time', async () => {
+    const headers = { authorization: `Bearer ${issueToken(server.state, 'demo')}`, 'content-type': 'application/x-www-form-urlencoded', 'idempotency-key': 'k-1' };
+    const payload = new URLSearchParams({ ...recipient, 'item_name[0]': 'Pen', 'amount[0]': '10' }).toString();
+    const before = demoList().length;
+    const answers = [];
+    for (let i = 0; i < 2; i++) answers.push((await server.app.inject({ method: 'POST', url: '/api/invoice/create', headers, payload })).json<Envelope>());
+    expect(answers.map((a) => a.status)).toEqual(['success', 'success']);
+    expect(demoList()).toHaveLength(before + 1);
+  });
+
   it.each([
     ['items numbered from 1', { 'item_name[1]': 'Pen', 'amount[1]': '10' }, 'The items must be numbered from 0 without a gap.'],
     ['a gap', { 'item_name[0]': 'Pen', 'amount[0]': '10', 'item_name[2]': 'Ink', 'amount[2]': '1' }, 'The items must be numbered from 0 without a gap.'],

@@ -12,6 +12,7 @@ import {
 } from '../fixtures/invoices.ts';
 import { errorEnvelope, formOf, requireAuth, requireFields } from '../helpers.ts';
 import type { DemoState } from '../state.ts';
+import { bookedOnce } from './money_booking.ts';
 
 const PLAIN_AMOUNT = /^\d+(?:\.\d+)?$/;
 const ITEM_KEY = /^(item_name|amount)\[(\d+)\]$/;
@@ -157,7 +158,8 @@ export function registerInvoices(app: FastifyInstance, state: DemoState): void {
     };
   });
 
-  app.post('/api/invoice/create', (request, reply) => {
+  // A resent creation with the same Idempotency-Key creates nothing new.
+  app.post('/api/invoice/create', bookedOnce(state, (request, reply) => {
     const user = signedIn(request, reply);
     if (!user) return reply;
     const form = readInvoiceForm(request, reply, 0);
@@ -173,7 +175,7 @@ export function registerInvoices(app: FastifyInstance, state: DemoState): void {
     applyForm(state, invoice, form);
     list.unshift(invoice);
     return { remark: 'invoice_created', status: 'success', message: { success: ['Invoice created successfully'] } };
-  });
+  }));
 
   app.get('/api/invoice/all', (request, reply) => {
     const user = signedIn(request, reply);

@@ -35,7 +35,8 @@ export class CreateInvoiceController extends InvoiceFormController {
 
   constructor(readonly createInvoiceRepo: CreateInvoiceRepo) {
     super("currency_FullName");
-    this.submit = new ServiceAction(this, { lock: "after-success" });
+    // A created invoice lands on the list even when the form was left while it was sent.
+    this.submit = new ServiceAction(this, { lock: "after-success", finishWhenLeft: true });
   }
 
   protected get charge(): OperationCharge | null {
@@ -95,7 +96,7 @@ export class CreateInvoiceController extends InvoiceFormController {
     const items = ok ? this.itemFields(0) : null;
     if (!items) return null;
     const recipient = this.recipient;
-    return this.submit.run(() => this.createInvoiceRepo.createInvoice(recipient, items), {
+    return this.submit.run((key) => this.createInvoiceRepo.createInvoice(recipient, items, key), {
       ending: Endings.dashboardThen(RouteNames.invoiceScreen),
     });
   }

@@ -46,10 +46,11 @@ export class UpdateInvoiceController extends InvoiceFormController {
     private readonly page: RouteEntry | null,
   ) {
     super("currency_fullname");
-    this.submit = new ServiceAction(this, { lock: "after-success" });
-    this.publish = new ServiceAction(this, { lock: "after-success" });
-    this.discard = new ServiceAction(this, { lock: "after-success", refusalText: "Request Failed" });
-    this.sendEmail = new ServiceAction(this, { lock: "while-running" });
+    // An answer after the screen was left still shows its bar; closing the gone page does nothing.
+    this.submit = new ServiceAction(this, { lock: "after-success", finishWhenLeft: true });
+    this.publish = new ServiceAction(this, { lock: "after-success", finishWhenLeft: true });
+    this.discard = new ServiceAction(this, { lock: "after-success", finishWhenLeft: true, refusalText: "Request Failed" });
+    this.sendEmail = new ServiceAction(this, { lock: "while-running", finishWhenLeft: true });
   }
 
   protected get charge(): OperationCharge | null {

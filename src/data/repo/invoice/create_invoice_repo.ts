@@ -24,8 +24,9 @@ export class CreateInvoiceRepo {
     return this.apiClient.request(UrlContainer.api(CreateInvoiceRepo.endPoint), "get", null, { passHeader: true });
   }
 
-  /** `items`: the item fields, numbered from 0. */
-  createInvoice(recipient: InvoiceRecipient, items: Record<string, string>): Promise<ResponseModel> {
-    return this.apiClient.request(UrlContainer.api(CreateInvoiceRepo.endPoint), "post", { ...recipientFields(recipient), ...items }, { passHeader: true });
+  /** `items`: the item fields, numbered from 0; one key per confirmation, so a resent post creates one invoice. */
+  createInvoice(recipient: InvoiceRecipient, items: Record<string, string>, idempotencyKey?: string): Promise<ResponseModel> {
+    const fields = { ...recipientFields(recipient), ...items };
+    return this.apiClient.request(UrlContainer.api(CreateInvoiceRepo.endPoint), "post", fields, { passHeader: true, idempotencyKey });
   }
 }
