@@ -47,6 +47,8 @@ function InvoiceItems({ controller }: { controller: CreateInvoiceController }) {
       <div className={styles.submit}>
         <RoundedButton
           text="Create Invoice"
+          // While a post runs no second preview opens.
+          isLoading={controller.submit.isRunning}
           press={() => {
             if (!formKey.validate()) return;
             dropFocus();

@@ -118,6 +118,7 @@ export default function UpdateInvoiceScreen({ texts }: TextListScreenProps<Updat
           <div className={formStyles.submit}>
             <RoundedButton
               text="Update Invoice"
+              isLoading={controller.submit.isRunning}
               press={() => {
                 if (!formKey.validate()) return;
                 dropFocus();
