@@ -58,6 +58,9 @@ import TicketDetailsScreen from "@/view/screens/support/ticket_details_screen";
 import TransactionHistoryScreen from "@/view/screens/transaction/transaction_history_screen";
 import TransferMoneyScreen from "@/view/screens/transfer/transfer_money_screen";
 import TwoFactorSetupScreen from "@/view/screens/two_factor/two_factor_setup_screen";
+import InvoiceScreen from "@/view/screens/invoice/invoice_screen";
+import CreateInvoiceScreen from "@/view/screens/invoice/create_invoice/create_invoice_screen";
+import UpdateInvoiceScreen from "@/view/screens/invoice/update_invoice/update_invoice_screen";
 import WithdrawHistoryScreen from "@/view/screens/withdraw_history/withdraw_history_screen";
 import WithdrawMoneyScreen from "@/view/screens/withdraw_money/withdraw_money_screen";
 import WithdrawPreviewScreen from "@/view/screens/withdraw_money/withdraw_preview_screen";
@@ -88,9 +91,9 @@ describe("route table", () => {
     ["/add_money_history_screen", PendingScreen, "plain"],
     ["/add_money_screen", PendingScreen, "plain"],
     ["/add_money_web_screen", PendingScreen, "url"],
-    ["/invoice_screen", PendingScreen, "plain"],
-    ["/create_invoice_screen", PendingScreen, "plain"],
-    ["/update_invoice_screen", PendingScreen, "plain"],
+    ["/invoice_screen", InvoiceScreen, "plain"],
+    ["/create_invoice_screen", CreateInvoiceScreen, "plain"],
+    ["/update_invoice_screen", UpdateInvoiceScreen, "texts"],
     ["/my_voucher_screen", PendingScreen, "plain"],
     ["/withdraw_money_screen", WithdrawMoneyScreen, "plain"],
     ["/withdraw_preview_screen", WithdrawPreviewScreen, "texts"],
