@@ -125,3 +125,30 @@ test("a refused camera shows why and a way back", async ({ page }) => {
   await notice.getByRole("button", { name: "Go back" }).click();
   await expect(top(page)).toHaveAttribute("data-route", "/bottom_nav_bar");
 });
+
+test("a decoder that cannot load leaves no camera on: the scanner says so, and after Back no track is live", async ({ page }) => {
+  // A camera of our own (a canvas stream) so every track handed out can be counted afterwards.
+  await page.addInitScript(() => {
+    const handed: MediaStreamTrack[] = [];
+    (window as unknown as { __tracks: MediaStreamTrack[] }).__tracks = handed;
+    navigator.mediaDevices.getUserMedia = () => {
+      const canvas = document.createElement("canvas");
+      canvas.getContext("2d")?.fillRect(0, 0, 10, 10);
+      const stream = canvas.captureStream(5);
+      handed.push(...stream.getTracks());
+      return Promise.resolve(stream);
+    };
+  });
+  await page.route(/\/assets\/jsQR[^/]*\.js$/i, (route) => route.abort());
+  await signIn(page, "demo");
+  await page.getByRole("button", { name: "Scan", exact: true }).click();
+  const notice = scanner(page).getByRole("status");
+  await expect(notice).toContainText("No camera could be started", { timeout: 15_000 });
+  const liveTracks = () =>
+    page.evaluate(() => (window as unknown as { __tracks: MediaStreamTrack[] }).__tracks.map((t) => t.readyState));
+  expect(await liveTracks()).toEqual(["ended"]);
+  await notice.getByRole("button", { name: "Go back" }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/bottom_nav_bar");
+  expect(await liveTracks()).toEqual(["ended"]);
+  await expect(page.locator("video")).toHaveCount(0);
+});
