@@ -113,8 +113,13 @@ test("the profile from the menu: edit the address, upload a photo and see both a
   expect(update.form).toEqual({ firstname: "Demo", lastname: "Demo", address: "22 Elm Avenue", zip: "62701", state: "IL", city: "Springfield" });
   expect(update.files).toEqual([expect.objectContaining({ field: "image", filename: "me.png" })]);
 
-  // The profile screen does not reload on return; opening it again shows the new values.
+  // Back on the profile, it shows what the service now holds.
   await page.goBack();
+  await expect(top(page)).toHaveAttribute("data-route", "/profile_screen");
+  await expect(card.locator('[data-row="Address"]')).toContainText("22 Elm Avenue");
+  await expect(card.locator("img").last()).toHaveAttribute("src", /\/assets\/images\/user\/profile\/demo-1\.png$/);
+  await shot(page, "profile-after-edit");
+  // Opening it again shows the same.
   await page.goBack();
   await expect(top(page)).toHaveAttribute("data-route", "/bottom_nav_bar");
   await page.getByTestId("menu-screen").getByRole("button", { name: "Profile", exact: true }).click();
@@ -152,6 +157,15 @@ test("the password change checks the confirmation, reports a wrong current passw
   await screen.getByRole("button", { name: "Submit" }).click();
   await expect(page.getByText("Password changes successfully")).toBeVisible();
   await expect(screen.getByLabel("Current Password")).toHaveValue("");
+  // The emptied form is a fresh one: no message asks for the passwords just changed.
+  await expect(screen.getByText("Enter your current password")).toHaveCount(0);
+  await expect(screen.getByText("Enter your new password")).toHaveCount(0);
+  await expect(screen.getByText("Password doesn't match")).toHaveCount(0);
+  // Password managers offer a new password for the new one and its confirmation.
+  await expect(screen.getByLabel("Current Password")).toHaveAttribute("autocomplete", "current-password");
+  await expect(screen.getByLabel("New Password")).toHaveAttribute("autocomplete", "new-password");
+  await expect(screen.getByLabel("Confirm Password")).toHaveAttribute("autocomplete", "new-password");
+  await shot(page, "password-change-after-success");
   const sent = (await demo.log()).filter((e) => e.path === "/api/change-password").map((e) => e.form);
   expect(sent.at(-1)).toEqual({ current_password: DEMO_PASSWORD, password: "N3w@pass", password_confirmation: "N3w@pass" });
 

@@ -10,6 +10,8 @@ import { ProfilePostModel } from "@/data/model/profile/profile_post_model";
 import { ProfileResponseModel } from "@/data/model/profile/profile_response_model";
 import type { ProfileRepo } from "@/data/repo/account/profile_repo";
 import { readAuthorization } from "@/data/controller/common/read_authorization";
+import { AuthorizationResponseModel } from "@/data/model/authorization/authorization_response_model";
+import { ChangeMark } from "@/core/framework/change_mark";
 
 /** Only pictures the service keeps as profile photos, in the order the picker offers them. */
 export const PHOTO_EXTENSIONS = ["png", "jpg", "jpeg"] as const;
@@ -27,6 +29,18 @@ export function photoProblem(file: PickedFile): string | null {
   if (file.size > MAX_PHOTO_BYTES) return "The photo must not be larger than 5 MB";
   return null;
 }
+
+/** The error texts of an envelope body, none when the body is not one. */
+function envelopeErrors(body: string): string[] {
+  try {
+    return (AuthorizationResponseModel.fromJson(JSON.parse(body)).message?.error ?? []).filter((t) => t.trim() !== "");
+  } catch {
+    return [];
+  }
+}
+
+/** Bumped by every saved edit, so a profile page below the edit screen knows to read the profile again. */
+export const profileEdits = new ChangeMark();
 
 /**
  * The signed-in user's profile: shown by the profile screen, edited by the edit
@@ -98,21 +112,26 @@ export class ProfileController extends Controller {
     return loaded;
   }
 
-  /** Copies the answer's user into the fields; an answer without a user stores nothing. */
+  /** Copies the answer's user into the fields; an answer without a user stores nothing and keeps the fields as they are. */
   async loadData(model: ProfileResponseModel): Promise<void> {
     const user = model.data?.user ?? null;
-    if (user) await this.profileRepo.apiClient.sharedPreferences.setString(SharedPreferenceHelper.userNameKey, user.username);
-    this.firstName = user?.firstname ?? "";
-    this.lastName = user?.lastname ?? "";
-    this.email = user?.email ?? "";
-    this.mobile = user?.mobile ?? "";
-    this.address = user?.address ?? "";
-    this.state = user?.state ?? "";
-    this.zip = user?.zip ?? "";
-    this.city = user?.city ?? "";
-    const image = user?.image ?? "";
+    if (!user) {
+      this.isLoading = false;
+      this.update();
+      return;
+    }
+    await this.profileRepo.apiClient.sharedPreferences.setString(SharedPreferenceHelper.userNameKey, user.username);
+    this.firstName = user.firstname ?? "";
+    this.lastName = user.lastname ?? "";
+    this.email = user.email ?? "";
+    this.mobile = user.mobile ?? "";
+    this.address = user.address ?? "";
+    this.state = user.state ?? "";
+    this.zip = user.zip ?? "";
+    this.city = user.city ?? "";
+    const image = user.image ?? "";
     this.imageUrl = image === "" || image === "null" ? "" : UrlContainer.profileImage(image);
-    this.isTwoFactorEnabled = user?.ts === "1";
+    this.isTwoFactorEnabled = user.ts === "1";
     this.isLoading = false;
     this.update();
   }
@@ -153,8 +172,10 @@ export class ProfileController extends Controller {
     this.update();
     try {
       const response = await this.profileRepo.updateProfile(new ProfilePostModel(firstName, lastName, this.imageFile, address, state, zip, city));
-      if (this.isClosed) return;
-      if (this.isUpdated(response)) await this.loadProfileInfo({ forceLoad: false });
+      // The outcome is reported even when the page has gone (a 401 has just opened the login).
+      const updated = this.isUpdated(response);
+      if (updated) profileEdits.mark();
+      if (updated && !this.isClosed) await this.loadProfileInfo({ forceLoad: false });
     } finally {
       this.submitLoading = false;
       this.update();
@@ -164,7 +185,9 @@ export class ProfileController extends Controller {
   /** The update's outcome, reported in a snack bar: failed calls show the client's message. */
   private isUpdated(response: ResponseModel): boolean {
     if (response.statusCode !== 200) {
-      CustomSnackBar.error([response.message]);
+      // A refusal sent with an error status still carries the service's own reasons.
+      const refused = response.statusCode === 401 ? [] : envelopeErrors(response.body);
+      CustomSnackBar.error(refused.length > 0 ? refused : [response.message]);
       return false;
     }
     const answer = readAuthorization(response.body);
