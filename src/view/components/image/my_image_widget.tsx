@@ -19,7 +19,8 @@ export function MyImageWidget({ imageUrl, height, width, fitWhole = false }: MyI
 }
 
 function NetworkImage({ imageUrl, height, width, fitWhole }: MyImageWidgetProps) {
-  const [state, setState] = useState<ImageState>("loading");
+  // No address loads nothing and fires no event: show the placeholder at once, never a spinner.
+  const [state, setState] = useState<ImageState>(() => (imageUrl.trim() === "" ? "failed" : "loading"));
   return (
     <span className={styles.box} style={{ height, width }} data-state={state}>
       {state !== "failed" ? (
