@@ -156,7 +156,7 @@ export class MyRequestHistoryController extends Controller {
       (actionId, successTexts) => {
         nav.close(sheet);
         if (actionId === "") {
-          this.removeRequest(record.id);
+          this.removeRequest(record);
           CustomSnackBar.success(successTexts);
           return "done";
         }
@@ -171,7 +171,7 @@ export class MyRequestHistoryController extends Controller {
     return this.answer(
       () => this.myRequestHistoryRepo.requestReject(requestIdText(record)),
       (_actionId, successTexts) => {
-        this.removeRequest(record.id);
+        this.removeRequest(record);
         nav.close(dialog);
         CustomSnackBar.success(successTexts);
         return "done";
@@ -185,8 +185,9 @@ export class MyRequestHistoryController extends Controller {
     if (verified === true && !this.isClosed) await this.toMeRequests.reset();
   }
 
-  private removeRequest(id: number | null): void {
-    this.toMeRequests.replaceItems((items) => items.filter((r) => r.id !== id));
+  /** Takes out this one record: by id, or, for a record without one, by the record itself. */
+  private removeRequest(record: RequestRecord): void {
+    this.toMeRequests.replaceItems((items) => items.filter((r) => (record.id === null ? r !== record : r.id !== record.id)));
   }
 
   private async answer(send: () => Promise<ResponseModel>, onSuccess: (actionId: string, successTexts: string[]) => AnswerOutcome): Promise<AnswerOutcome> {
