@@ -152,3 +152,19 @@ test("a decoder that cannot load leaves no camera on: the scanner says so, and a
   expect(await liveTracks()).toEqual(["ended"]);
   await expect(page.locator("video")).toHaveCount(0);
 });
+
+test("the own QR code after a failed load: the picture's failed state with Retry, and Share says why nothing went", async ({ page, demo }) => {
+  await signIn(page, "demo");
+  await page.locator('[data-nav-item="Menu"]').click();
+  await demo.mode("down");
+  await page.getByTestId("menu-screen").getByRole("button", { name: "My QR Code" }).click();
+  const card = page.getByTestId("my-qr-card");
+  const failed = card.getByTestId("qr-code-failed");
+  await expect(failed.getByRole("img", { name: "QR code not loaded" })).toBeVisible({ timeout: 15_000 });
+  await card.getByRole("button", { name: "Share" }).click();
+  await expect(page.getByText("The QR code has not loaded, so there is nothing to share yet")).toBeVisible();
+  await demo.mode("normal");
+  await failed.getByRole("button", { name: "Retry" }).click();
+  await expect(card.getByRole("img", { name: "My QR code" })).toHaveJSProperty("complete", true);
+  await expect(card.locator('[data-state="loaded"]')).toBeVisible();
+});
