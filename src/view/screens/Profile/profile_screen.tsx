@@ -3,7 +3,7 @@ import { container } from "@/core/framework/container";
 import { useController } from "@/core/framework/controller";
 import { useAfterFirstFrame, useEntry, useFind } from "@/core/framework/navigator_view";
 import { ProfileController, profileEdits } from "@/data/controller/account/profile_controller";
-import { useReloadOnChange } from "@/core/framework/change_mark";
+import { useReloadOnChange } from "@/core/framework/use_reload_on_change";
 import { ProfileRepo } from "@/data/repo/account/profile_repo";
 import { ApiClient } from "@/data/services/api_client";
 import { PreferencesStore } from "@/platform/preferences";

@@ -4,7 +4,8 @@ import { nav } from "@/core/framework/navigator";
 import { useAfterFirstFrame, useFind } from "@/core/framework/navigator_view";
 import { tr } from "@/core/framework/translations";
 import { RouteNames } from "@/core/route/route_names";
-import { TICKET_CREATED } from "@/data/controller/support/new_ticket_controller";
+import { ticketCreations } from "@/data/controller/support/new_ticket_controller";
+import { useReloadOnChange } from "@/core/framework/use_reload_on_change";
 import { SupportController } from "@/data/controller/support/support_controller";
 import { TICKET_CLOSED } from "@/data/controller/support/ticket_details_controller";
 import type { TicketData } from "@/data/model/support/support_ticket_list_response_model";
@@ -32,11 +33,13 @@ export default function AllTicketScreen() {
   useAfterFirstFrame(() => void controller.loadData());
   const refresh = usePullToRefresh(() => controller.loadData());
 
-  // A created or closed ticket changes the list: it reloads from page 1 once its page has gone.
+  // A closed ticket changes the list: it reloads from page 1 once its page has gone.
   const reloadAfter = (expected: string) => (result: unknown) => {
     if (result === expected && !controller.isClosed) void controller.loadData();
   };
-  const openNew = () => void nav.toNamed(RouteNames.newTicketScreen).then(reloadAfter(TICKET_CREATED));
+  // A created ticket reloads the list when it is shown again, also one whose form was left during the upload.
+  useReloadOnChange(ticketCreations, () => void controller.loadData());
+  const openNew = () => void nav.toNamed(RouteNames.newTicketScreen);
   const openTicket = (ticket: TicketData) => void nav.toNamed(RouteNames.ticketDetailsScreen, [ticket.ticket, ticket.subject]).then(reloadAfter(TICKET_CLOSED));
 
   const body = (
