@@ -37,6 +37,8 @@ export interface CustomTextFieldProps {
   needOutlineBorder?: boolean;
   isRequired?: boolean;
   onTap?: () => void;
+  /** A user name or e-mail: typed as is, so the phone keyboard neither capitalises nor corrects it. */
+  isUserName?: boolean;
 }
 
 /** The text field of every form. */
@@ -59,6 +61,7 @@ export function CustomTextField({
   needOutlineBorder = false,
   isRequired = false,
   onTap,
+  isUserName = false,
 }: CustomTextFieldProps) {
   const [hidden, setHidden] = useState(true);
   const error = useFormField(validator, value);
@@ -86,6 +89,7 @@ export function CustomTextField({
     "aria-invalid": error ? true : undefined,
     "aria-required": isRequired || undefined,
     placeholder: needOutlineBorder ? " " : hintText ? toCapitalized(tr(hintText)) : undefined,
+    ...(isUserName ? { autoCapitalize: "none", autoCorrect: "off", spellCheck: false } : {}),
   };
 
   const field = multiLine ? (
