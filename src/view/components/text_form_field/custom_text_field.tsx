@@ -33,6 +33,8 @@ export interface CustomTextFieldProps {
   inputAction?: TextInputAction;
   readOnly?: boolean;
   maxLines?: number;
+  /** The most characters the field takes. */
+  maxLength?: number;
   /** Draw the label inside the border instead of above it. */
   needOutlineBorder?: boolean;
   isRequired?: boolean;
@@ -58,6 +60,7 @@ export function CustomTextField({
   inputAction = "next",
   readOnly = false,
   maxLines = 1,
+  maxLength,
   needOutlineBorder = false,
   isRequired = false,
   onTap,
@@ -81,6 +84,7 @@ export function CustomTextField({
     className: styles.input,
     value,
     readOnly,
+    maxLength,
     onChange: (e: { target: { value: string } }) => onChanged(e.target.value),
     onClick: onTap,
     onKeyDown,
