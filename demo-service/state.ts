@@ -6,6 +6,7 @@ import { demoUsers, type DemoUser } from "./fixtures/users.ts";
 import { coreModuleStatuses } from "./fixtures/core.ts";
 import { demoSupportTickets, type DemoTicket } from "./fixtures/support.ts";
 import { receivedRequests, sentRequests, type DemoRequest } from "./fixtures/requests.ts";
+import type { DemoTransaction } from "./fixtures/transactions.ts";
 
 export interface TokenGrant {
   /** The word before the token in the Authorization header, e.g. "Bearer". */
@@ -34,7 +35,7 @@ export interface DemoState {
   linkedinFakeLog: { path: string; form: Record<string, string> | null; headers: Record<string, string>; time: string }[];
   linkedinFakeMode: "normal" | "wrong-state" | "error";
   /** One-time-code actions of money operations by action id. */
-  verificationOtpActions: Map<string, { username: string; verified: boolean }>;
+  verificationOtpActions: Map<string, { username: string; verified: boolean; complete?: () => void }>;
   /** KYC uploads the service accepted, oldest first. */
   verificationKycSubmissions: { username: string; fields: Record<string, string>; files: { field: string; filename: string }[] }[];
   /** Transfers and money requests the service accepted, oldest first. */
@@ -48,8 +49,7 @@ export interface DemoState {
   accountPhotos: Map<string, { contentType: string; data: Buffer }>;
   /** Support tickets of every account, newest first. */
   supportTickets: DemoTicket[];
-  /** Money out, payment and exchange: wallet balances by account, offered code types, accepted operations. */
-  dischargeBalances: Record<string, Record<number, number>>;
+  /** Money out, payment and exchange: offered code types, accepted operations (balances: the ledger). */
   dischargeOtpTypes: string[];
   dischargeOperations: { kind: 'agent' | 'merchant' | 'exchange'; username: string; walletId: number; amount: string; to: string; otpType: string }[];
   /** Money requests of the "demo" account; accepts waiting for their code by action id; answered requests. */
@@ -59,6 +59,10 @@ export interface DemoState {
   requestsAnswered: { requestId: number; answer: 'accepted' | 'rejected'; otpType: string }[];
   /** Own-QR downloads with the Authorization header they carried. */
   qrDownloads: { authorization: string | null; contentType: string | null }[];
+  /** Balances by account and currency code, the operations that changed them (newest first), the next id. */
+  ledgerBalances: Record<string, Record<string, number>>;
+  ledgerTransactions: Record<string, DemoTransaction[]>;
+  ledgerSequence: number;
 }
 
 export function createState(): DemoState {
@@ -85,7 +89,6 @@ export function createState(): DemoState {
     transactionsFailPage: null,
     accountPhotos: new Map(),
     supportTickets: demoSupportTickets(),
-    dischargeBalances: {},
     dischargeOtpTypes: ['email', 'sms'],
     dischargeOperations: [],
     requestsSent: sentRequests(),
@@ -93,6 +96,9 @@ export function createState(): DemoState {
     requestsPendingAccepts: new Map(),
     requestsAnswered: [],
     qrDownloads: [],
+    ledgerBalances: {},
+    ledgerTransactions: {},
+    ledgerSequence: 1,
   };
 }
 

@@ -127,7 +127,7 @@ test("an exchange shows its result, refuses a target without a rate, and lands o
   await expect(page.getByText("Money exchanged successfully")).toBeVisible();
   expect((await posts(demo, "/api/exchange/money")).map((e) => e.form)).toEqual([{ amount: "10", from_wallet_id: "22", to_wallet_id: "21" }]);
   const balances = (await (await request.get(new URL("/__demo/discharge/balances", baseURL).toString())).json()) as Record<string, number>;
-  expect(balances["22"]).toBeCloseTo(110.5);
+  expect(balances["22"]).toBeCloseTo(300.25);
 });
 
 test("a form whose module was switched off shows the service's refusal and nothing else", async ({ page, request, baseURL }) => {

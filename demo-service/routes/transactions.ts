@@ -10,6 +10,7 @@ import {
   type DemoTransaction,
 } from '../fixtures/transactions.ts';
 import { errorEnvelope, requireAuth } from '../helpers.ts';
+import { ledgerBalances, ledgerTransactions } from '../ledger.ts';
 import { userByName, type DemoState } from '../state.ts';
 
 type Query = Partial<Record<'page' | 'type' | 'operation' | 'time' | 'currency' | 'search', string>>;
@@ -44,7 +45,7 @@ export function registerTransactions(app: FastifyInstance, state: DemoState): vo
       state.transactionsFailPage = null;
       return reply.code(500).send({ message: 'Server Error' });
     }
-    const rows = demoTransactions.filter((t) => matches(t, q));
+    const rows = [...ledgerTransactions(state, user.username), ...demoTransactions].filter((t) => matches(t, q));
     const lastPage = Math.max(1, Math.ceil(rows.length / transactionsPerPage));
     const slice = rows.slice((page - 1) * transactionsPerPage, page * transactionsPerPage);
     const from = slice.length > 0 ? (page - 1) * transactionsPerPage + 1 : null;
@@ -80,7 +81,7 @@ export function registerTransactions(app: FastifyInstance, state: DemoState): vo
     if (!grant) return reply;
     const user = userByName(state, grant.username);
     if (!user) return errorEnvelope('user_not_found', ['User not found.']);
-    return { remark: 'wallets', status: 'success', message: { success: ['Wallets'] }, data: { wallets: dashboardWallets(user.id) } };
+    return { remark: 'wallets', status: 'success', message: { success: ['Wallets'] }, data: { wallets: dashboardWallets(user.id, ledgerBalances(state, user.username)) } };
   });
 
   // Test switch: the next request for this page answers 500, once.

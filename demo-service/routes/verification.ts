@@ -18,9 +18,9 @@ export const demoTwoFactorSecret = 'TOVRADEMOSECRET7';
 export type OtpAction = DemoState['verificationOtpActions'] extends Map<string, infer A> ? A : never;
 
 /** Opens a one-time-code action for a money operation; answers its id. */
-export function createOtpAction(state: DemoState, username: string): string {
+export function createOtpAction(state: DemoState, username: string, complete?: () => void): string {
   const id = `action-${randomBytes(6).toString('hex')}`;
-  state.verificationOtpActions.set(id, { username, verified: false });
+  state.verificationOtpActions.set(id, { username, verified: false, complete });
   return id;
 }
 
@@ -119,6 +119,10 @@ export function registerVerificationRoutes(app: FastifyInstance, state: DemoStat
     if (!action) return reply;
     if (formOf(request).code !== demoCode) return wrongCode(reply);
     action.verified = true;
+    // The money operation waiting for this code is done now.
+    const complete = action.complete;
+    action.complete = undefined;
+    complete?.();
     return success('otp_verified', ['Verification successful'], { action_id: formOf(request).action_id });
   });
 
