@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import jsQR from "jsqr";
 import { test, expect } from "./fixtures";
 import { DEMO_PASSWORD, openLoginScreen, signIn } from "./sign_in";
 
@@ -180,7 +181,17 @@ test("two-factor setup: enable with the demo code, see it on, then disable it", 
   const screen = onRoute(page, "/two-factor-setup-screen").getByTestId("two-factor-setup-screen");
   await expect(screen).toHaveAttribute("data-view", "enableSection");
   await expect(screen.getByTestId("setup-key")).toHaveText("TOVRADEMOSECRET7");
-  await expect(screen.getByRole("img", { name: "QR code of the setup key" })).toHaveJSProperty("naturalWidth", 200);
+  const qr = screen.getByRole("img", { name: "QR code of the setup key" });
+  await expect(qr).toHaveJSProperty("naturalWidth", 200);
+  // The picture is a real QR code of the key's address, as an authenticator app reads it.
+  const pixels = await qr.evaluate((img: HTMLImageElement) => {
+    const canvas = document.createElement("canvas");
+    [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
+    const context = canvas.getContext("2d")!;
+    context.drawImage(img, 0, 0);
+    return Array.from(context.getImageData(0, 0, canvas.width, canvas.height).data);
+  });
+  expect(jsQR(Uint8ClampedArray.from(pixels), 200, 200)?.data).toBe("otpauth://totp/Tovra%3Ademo?secret=TOVRADEMOSECRET7&issuer=Tovra");
   await screen.getByRole("button", { name: "Copy setup key" }).click();
   await expect(page.getByText("Copied to your clipboard!")).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("TOVRADEMOSECRET7");
