@@ -42,7 +42,7 @@ export function MyRequestListItem({ record }: { record: RequestRecord }) {
       </div>
       <CustomDivider />
       <div className={styles.line}>
-        <CardColumn header="Amount" body={requestAmountText(record)} />
+        <CardColumn header="Amount" body={requestAmountText(record)} isAmount />
         <CardColumn header="Date" body={requestDateText(record)} alignmentEnd />
       </div>
     </div>
@@ -58,7 +58,7 @@ export function ToMeListItem({ record, controller }: { record: RequestRecord; co
       </div>
       <CustomDivider />
       <div className={styles.line}>
-        <CardColumn header="Amount" body={requestAmountText(record)} />
+        <CardColumn header="Amount" body={requestAmountText(record)} isAmount />
         <div className={styles.buttons}>
           <CardButton label={tr("Reject")} color={MyColor.red} icon={<CircleCrossIcon size={15} color="#fff" />} press={() => openRejectDialog(controller, record)} />
           <CardButton label={tr("Accept")} color={MyColor.green} icon={<DoubleTickIcon size={15} color="#fff" />} press={() => openAcceptSheet(controller, record)} />

@@ -38,14 +38,18 @@ function RequestTabView({ controller }: { controller: MyRequestHistoryController
   if (list.items.length === 0) return <NoDataWidget />;
   const isMyRequestTab = controller.isMyRequestTab;
   return (
-    <div className={styles.list} role="list" data-testid={isMyRequestTab ? "my-requests" : "to-me-requests"}>
-      {list.items.map((record, index) =>
-        isMyRequestTab ? (
-          <MyRequestListItem key={record.id ?? `i${index}`} record={record} />
-        ) : (
-          <ToMeListItem key={record.id ?? `i${index}`} record={record} controller={controller} />
-        ),
-      )}
+    // The scrolling list takes the focus, so a keyboard can scroll a tab whose rows hold no control.
+    <div className={styles.list} data-testid={isMyRequestTab ? "my-requests" : "to-me-requests"} tabIndex={0} role="region" aria-label={tr(isMyRequestTab ? "My Requests" : "To me")}>
+      {/* The list holds its rows only; the page loader is no item of it. */}
+      <div className={styles.rows} role="list">
+        {list.items.map((record, index) =>
+          isMyRequestTab ? (
+            <MyRequestListItem key={record.id ?? `i${index}`} record={record} />
+          ) : (
+            <ToMeListItem key={record.id ?? `i${index}`} record={record} controller={controller} />
+          ),
+        )}
+      </div>
       <div className={styles.loaderRow}>{controller.hasNext() ? <CustomLoader isPagination /> : null}</div>
       <PageEndTrigger onReached={() => void controller.loadNextPage()} itemCount={list.items.length} enabled={controller.hasNext()} />
     </div>
