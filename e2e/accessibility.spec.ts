@@ -21,13 +21,17 @@ async function axeFindings(page: Page): Promise<string[]> {
  * box) and reports the control when a probe lands elsewhere.
  */
 async function smallTargets(page: Page): Promise<string[]> {
+  // A sheet or section still sliding open would put its controls where they will not stay.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getComputedTiming().endTime === Infinity));
   return page.evaluate(() => {
     const small: string[] = [];
     const controls = document.querySelectorAll<HTMLElement>('button, a[href], [role="button"], input, select, textarea');
     for (const control of controls) {
       const hiddenBox = control instanceof HTMLInputElement && (control.type === "checkbox" || control.type === "radio");
       const target = (hiddenBox && control.labels?.[0]) || control;
-      if (target.closest("[inert]") || target.getClientRects().length === 0) continue;
+      // Out of reach (under an open sheet, say) or a link inside running text, which the size rule leaves out.
+      if (target.closest('[inert], [aria-hidden="true"]') || target.getClientRects().length === 0) continue;
+      if (target.tagName === "A" && getComputedStyle(target).display === "inline") continue;
       target.scrollIntoView({ block: "center" });
       const r = target.getBoundingClientRect();
       const cx = r.left + r.width / 2;

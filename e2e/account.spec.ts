@@ -8,6 +8,8 @@ const top = (page: Page) => page.locator("[data-route]").last();
 const onRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 async function shot(page: Page, name: string): Promise<void> {
+  // Bars and sheets sliding in are drawn where they come to rest.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getComputedTiming().endTime === Infinity));
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

@@ -1,3 +1,4 @@
+import { tr } from "@/core/framework/translations";
 import { container } from "@/core/framework/container";
 import { useController } from "@/core/framework/controller";
 import { useAfterFirstFrame, useFind } from "@/core/framework/navigator_view";
@@ -37,7 +38,8 @@ export default function PrivacyPolicyScreen() {
             );
           })}
         </div>
-        <div className={styles.content} data-testid="policy-html">
+        {/* The page text scrolls on its own and takes the focus, so a keyboard can scroll a page without links. */}
+        <div className={styles.content} data-testid="policy-html" tabIndex={0} role="region" aria-label={tr(controller.policyList[controller.selectedIndex]?.data_values?.title ?? "Policy")}>
           <HtmlView html={controller.selectedHtml} />
         </div>
       </>

@@ -44,7 +44,7 @@ export default function AllTicketScreen() {
 
   const body = (
     <LoadStateView isLoading={controller.isLoading} isEmpty={controller.ticketList.length === 0} loadFailed={controller.loadFailed} onRetry={() => void controller.loadData()} loader={(
-      <div className={styles.list} role="status" aria-busy="true" aria-label={tr("Loading")}>
+      <div className={styles.list} role="progressbar" aria-busy="true" aria-label={tr("Loading")}>
         {PLACEHOLDERS.map((i) => (
           <MatchCardShimmer key={i} />
         ))}
