@@ -133,4 +133,5 @@ test("at 200 % zoom every request amount shows whole in its card, on both tabs",
       expect(await cutReasons(amount, card), `${tab} row ${i}`).toEqual([]);
     }
   }
+  await page.screenshot({ path: `${SHOTS}/requests-200-percent.png` });
 });

@@ -67,7 +67,7 @@ export default function AllTicketScreen() {
   return (
     <div className={styles.page}>
       <CustomAppBar title="Support Ticket" />
-      <main className={styles.scroll} {...refresh.handlers}>
+      <main className={styles.scroll} {...refresh.handlers} tabIndex={0} aria-label={tr("Support Ticket")}>
         {refresh.pull > 0 || refresh.refreshing ? (
           <div className={styles.refresh} style={{ height: refresh.refreshing ? 50 : refresh.pull / 2 }} data-testid="pull-to-refresh">
             <CircularSpinner size={20} strokeWidth={2.5} />
