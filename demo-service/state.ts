@@ -63,6 +63,10 @@ export interface DemoState {
   ledgerBalances: Record<string, Record<string, number>>;
   ledgerTransactions: Record<string, DemoTransaction[]>;
   ledgerSequence: number;
+  /** Answers of booked money operations by session, path and Idempotency-Key. */
+  moneyBookings: Map<string, unknown>;
+  /** The connection is dropped after a money operation has been booked, as a load balancer may. */
+  moneyDropAfterBooking: boolean;
 }
 
 export function createState(): DemoState {
@@ -72,6 +76,8 @@ export function createState(): DemoState {
     coreModuleSettingStatus: "success",
     coreLanguageBroken: false,
     coreDeviceTokens: [],
+    moneyBookings: new Map(),
+    moneyDropAfterBooking: false,
     tokens: new Map(),
     users: demoUsers(),
     authResetCodes: new Map(),

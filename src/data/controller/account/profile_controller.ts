@@ -5,12 +5,10 @@ import { SharedPreferenceHelper } from "@/core/helper/shared_preference_helper";
 import { UrlContainer } from "@/core/utils/url_container";
 import { filePicker } from "@/platform/file_picker";
 import type { PickedFile } from "@/platform/file_picker";
-import type { ResponseModel } from "@/data/model/global/response_model";
 import { ProfilePostModel } from "@/data/model/profile/profile_post_model";
 import { ProfileResponseModel } from "@/data/model/profile/profile_response_model";
 import type { ProfileRepo } from "@/data/repo/account/profile_repo";
-import { readAuthorization } from "@/data/controller/common/read_authorization";
-import { AuthorizationResponseModel } from "@/data/model/authorization/authorization_response_model";
+import { Endings, ServiceAction } from "@/data/controller/common/service_action/service_action";
 import { ChangeMark } from "@/core/framework/change_mark";
 
 /** Only pictures the service keeps as profile photos, in the order the picker offers them. */
@@ -30,15 +28,6 @@ export function photoProblem(file: PickedFile): string | null {
   return null;
 }
 
-/** The error texts of an envelope body, none when the body is not one. */
-function envelopeErrors(body: string): string[] {
-  try {
-    return (AuthorizationResponseModel.fromJson(JSON.parse(body)).message?.error ?? []).filter((t) => t.trim() !== "");
-  } catch {
-    return [];
-  }
-}
-
 /** Bumped by every saved edit, so a profile page below the edit screen knows to read the profile again. */
 export const profileEdits = new ChangeMark();
 
@@ -49,7 +38,6 @@ export const profileEdits = new ChangeMark();
 export class ProfileController extends Controller {
   imageUrl = "";
   isLoading = false;
-  submitLoading = false;
   isTwoFactorEnabled = false;
   profileModel = new ProfileResponseModel();
   firstName = "";
@@ -159,44 +147,33 @@ export class ProfileController extends Controller {
     this.update();
   }
 
+  // An upload is judged by its envelope: a refusal sent with an error status shows the service's texts.
+  private readonly saving = new ServiceAction(this, { lock: "while-running", successText: "success", refusalText: "Request Failed", refusalInErrorStatus: true, finishWhenLeft: true });
+
+  /** The edit form is being sent. */
+  get submitLoading(): boolean {
+    return this.saving.busy;
+  }
+
   /** Sends the edit form; what was typed stays whenever the update fails. */
   async updateProfile(): Promise<void> {
-    if (this.submitLoading) return;
+    if (this.saving.busy) return;
     const { address, city, zip, state, firstName, lastName } = this;
     if (firstName === "" || lastName === "") {
       if (firstName === "") CustomSnackBar.error([tr("Enter first name")]);
       if (lastName === "") CustomSnackBar.error([tr("Enter last name")]);
       return;
     }
-    this.submitLoading = true;
-    this.update();
-    try {
-      const response = await this.profileRepo.updateProfile(new ProfilePostModel(firstName, lastName, this.imageFile, address, state, zip, city));
-      // The outcome is reported even when the page has gone (a 401 has just opened the login).
-      const updated = this.isUpdated(response);
-      if (updated) profileEdits.mark();
-      if (updated && !this.isClosed) await this.loadProfileInfo({ forceLoad: false });
-    } finally {
-      this.submitLoading = false;
-      this.update();
-    }
-  }
-
-  /** The update's outcome, reported in a snack bar: failed calls show the client's message. */
-  private isUpdated(response: ResponseModel): boolean {
-    if (response.statusCode !== 200) {
-      // A refusal sent with an error status still carries the service's own reasons.
-      const refused = response.statusCode === 401 ? [] : envelopeErrors(response.body);
-      CustomSnackBar.error(refused.length > 0 ? refused : [response.message]);
-      return false;
-    }
-    const answer = readAuthorization(response.body);
-    if (!answer) return false;
-    if ((answer.status ?? "").toLowerCase() === "success") {
-      CustomSnackBar.success(answer.message?.success ?? ["success"]);
-      return true;
-    }
-    CustomSnackBar.error(answer.message?.error ?? ["Request Failed"]);
-    return false;
+    const post = new ProfilePostModel(firstName, lastName, this.imageFile, address, state, zip, city);
+    await this.saving.run(() => this.profileRepo.updateProfile(post), {
+      ending: async () => {
+        // A page below (the profile) reads the profile again when it shows.
+        profileEdits.mark();
+        // Busy until the saved profile has been read again; a page already left reads nothing.
+        if (!this.isClosed) await this.loadProfileInfo({ forceLoad: false });
+        return Endings.stay();
+      },
+      endingOptions: { ignoreActionId: true },
+    });
   }
 }
