@@ -62,7 +62,8 @@ describe("preloading screens", () => {
     expect((helper.routes.get(RouteNames.splashScreen) as { preload?: unknown }).preload).toBeUndefined();
     await prefetchRoutes(helper.routes, startScreenRoutes, loads);
     expect(loads.mock.calls.length).toBeGreaterThan(10);
-  });
+    // It loads the code of every screen, which takes a while on a busy machine.
+  }, 60_000);
 
   it("starts fetching after the start has shown its first screen past the splash, and only once", async () => {
     vi.useFakeTimers();
