@@ -63,6 +63,10 @@ export interface DemoState {
   ledgerBalances: Record<string, Record<string, number>>;
   ledgerTransactions: Record<string, DemoTransaction[]>;
   ledgerSequence: number;
+  /** List pages that answer 500 until cleared: API path and page number. */
+  listFailingPages: { path: string; page: number }[];
+  /** A history of this many pages of this many rows instead of the fixture (null: the fixture). */
+  listHistoryVolume: { pages: number; perPage: number } | null;
   /** Answers of booked money operations by session, path and Idempotency-Key. */
   moneyBookings: Map<string, unknown>;
   /** The connection is dropped after a money operation has been booked, as a load balancer may. */
@@ -105,6 +109,8 @@ export function createState(): DemoState {
     ledgerBalances: {},
     ledgerTransactions: {},
     ledgerSequence: 1,
+    listFailingPages: [],
+    listHistoryVolume: null,
   };
 }
 

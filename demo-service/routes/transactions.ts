@@ -11,6 +11,7 @@ import {
 } from '../fixtures/transactions.ts';
 import { errorEnvelope, requireAuth } from '../helpers.ts';
 import { ledgerBalances, ledgerTransactions } from '../ledger.ts';
+import { historyVolumeRows } from './list_switches.ts';
 import { userByName, type DemoState } from '../state.ts';
 
 type Query = Partial<Record<'page' | 'type' | 'operation' | 'time' | 'currency' | 'search', string>>;
@@ -45,10 +46,11 @@ export function registerTransactions(app: FastifyInstance, state: DemoState): vo
       state.transactionsFailPage = null;
       return reply.code(500).send({ message: 'Server Error' });
     }
-    const rows = [...ledgerTransactions(state, user.username), ...demoTransactions].filter((t) => matches(t, q));
-    const lastPage = Math.max(1, Math.ceil(rows.length / transactionsPerPage));
-    const slice = rows.slice((page - 1) * transactionsPerPage, page * transactionsPerPage);
-    const from = slice.length > 0 ? (page - 1) * transactionsPerPage + 1 : null;
+    const rows = (historyVolumeRows(state) ?? [...ledgerTransactions(state, user.username), ...demoTransactions]).filter((t) => matches(t, q));
+    const perPage = state.listHistoryVolume?.perPage ?? transactionsPerPage;
+    const lastPage = Math.max(1, Math.ceil(rows.length / perPage));
+    const slice = rows.slice((page - 1) * perPage, page * perPage);
+    const from = slice.length > 0 ? (page - 1) * perPage + 1 : null;
     return {
       remark: 'transactions',
       status: 'success',
@@ -67,7 +69,7 @@ export function registerTransactions(app: FastifyInstance, state: DemoState): vo
           links: [],
           next_page_url: page < lastPage ? pageUrl(request, page + 1) : null,
           path: `http://${request.headers.host ?? '127.0.0.1'}/api/transactions`,
-          per_page: transactionsPerPage,
+          per_page: perPage,
           prev_page_url: page > 1 ? pageUrl(request, page - 1) : null,
           to: from === null ? null : from + slice.length - 1,
           total: rows.length,

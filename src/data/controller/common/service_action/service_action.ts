@@ -5,9 +5,10 @@ import type { RouteEntry } from "@/core/framework/navigator";
 import { tapBurst } from "@/core/framework/tap_burst";
 import { OtpScreenArguments } from "@/core/route/otp_screen_arguments";
 import { RouteNames } from "@/core/route/route_names";
-import { AuthorizationResponseModel } from "@/data/model/authorization/authorization_response_model";
+import type { AuthorizationResponseModel } from "@/data/model/authorization/authorization_response_model";
 import type { ResponseModel } from "@/data/model/global/response_model";
 import { readAuthorization } from "@/data/controller/common/read_authorization";
+import { carriesUploadEnvelope } from "@/data/services/upload_answer";
 
 /** Shown when a sent operation got no answer at all: it may have gone through. */
 export const RESULT_NOT_KNOWN = "The result is not known. Please check your transaction history before trying again";
@@ -42,8 +43,8 @@ export interface ServiceActionConfig<T> {
    * refusals and failures show either way.
    */
   readonly finishWhenLeft?: boolean;
-  /** An answer with an error status (not 401) whose body is an envelope with error texts shows those texts (uploads). */
-  readonly refusalInErrorStatus?: boolean;
+  /** A multipart upload: its envelope decides at any status (a 201 success, a 422 with its texts). */
+  readonly upload?: boolean;
 }
 
 /** Where a success leads. With an action id the one-time-code screen opens on top, leading to the end screen. */
@@ -166,15 +167,10 @@ export class ServiceAction<T = AuthorizationResponseModel> {
   }
 
   private async answer(response: ResponseModel, page: RouteEntry | null, options: RunOptions<T>): Promise<ActionOutcome<T>> {
-    if (response.statusCode !== 200) {
+    if (response.statusCode !== 200 && !(this.config.upload && carriesUploadEnvelope(response))) {
       if (response.noAnswer && (options.unknownWithoutAnswer ?? this.config.unknownWithoutAnswer)) {
         CustomSnackBar.error([RESULT_NOT_KNOWN]);
         return { kind: "unknown" };
-      }
-      const texts = this.config.refusalInErrorStatus && response.statusCode !== 401 ? envelopeErrors(response.body) : [];
-      if (texts.length > 0) {
-        CustomSnackBar.error(texts);
-        return { kind: "refused", texts };
       }
       CustomSnackBar.error([response.message]);
       return { kind: "failed", message: response.message };
@@ -244,15 +240,6 @@ function replacePage(page: RouteEntry | null, route: string, args: unknown): Pro
   if (at < 0) return nav.toNamed(route, args);
   const below = new Set(nav.entries.slice(0, at).map((e) => e.id));
   return nav.offNamedUntil(route, (e) => below.has(e.id), args);
-}
-
-/** The error texts of an envelope body; none when the body is not one. */
-function envelopeErrors(body: string): string[] {
-  try {
-    return (AuthorizationResponseModel.fromJson(JSON.parse(body)).message?.error ?? []).filter((t) => t.trim() !== "");
-  } catch {
-    return [];
-  }
 }
 
 function newKey(): string {
