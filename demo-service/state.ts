@@ -7,6 +7,7 @@ import { coreModuleStatuses } from "./fixtures/core.ts";
 import { demoSupportTickets, type DemoTicket } from "./fixtures/support.ts";
 import { receivedRequests, sentRequests, type DemoRequest } from "./fixtures/requests.ts";
 import type { DemoTransaction } from "./fixtures/transactions.ts";
+import { demoInvoices, type DemoInvoice } from "./fixtures/invoices.ts";
 
 export interface TokenGrant {
   /** The word before the token in the Authorization header, e.g. "Bearer". */
@@ -71,6 +72,9 @@ export interface DemoState {
   moneyBookings: Map<string, unknown>;
   /** The connection is dropped after a money operation has been booked, as a load balancer may. */
   moneyDropAfterBooking: boolean;
+  /** Invoices by account, newest first ("demo" has three pages of them); invoices sent by e-mail. */
+  invoices: Record<string, DemoInvoice[]>;
+  invoiceMails: { invoiceId: number; email: string }[];
 }
 
 export function createState(): DemoState {
@@ -111,6 +115,8 @@ export function createState(): DemoState {
     ledgerSequence: 1,
     listFailingPages: [],
     listHistoryVolume: null,
+    invoices: { demo: demoInvoices() },
+    invoiceMails: [],
   };
 }
 
