@@ -7,7 +7,7 @@ const SHOTS = process.env.WITHDRAW_SHOTS ?? "test-results/screens";
 const top = (page: Page) => page.locator("[data-route]");
 const sheet = (page: Page) => page.locator('[data-overlay="sheet"]').last();
 const stack = (page: Page) => page.evaluate(() => window.__tovraNav!.entries.map((e) => e.name));
-const axeViolations = async (page: Page, waiting: string[] = []) => (await new AxeBuilder({ page }).disableRules(waiting).analyze()).violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+const axeViolations = async (page: Page) => (await new AxeBuilder({ page }).analyze()).violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 const card = (page: Page, id: number) => page.locator(`[data-testid="withdraw-method-card"][data-method-id="${id}"]`);
 
 async function openWithdrawMoney(page: Page): Promise<void> {
@@ -114,8 +114,7 @@ test("the withdraw history pages, searches by transaction number and shows a wit
   const rows = page.getByTestId("withdraw-row");
   await expect(rows).toHaveCount(10, { timeout: 15_000 });
   await page.screenshot({ path: `${SHOTS}/withdraw_history.png` });
-  // The shared list view's end row (loader or Retry) is not a list item yet: that one rule waits for the list view.
-  expect(await axeViolations(page, ["aria-required-children"])).toEqual([]);
+  expect(await axeViolations(page)).toEqual([]);
 
   await expect(rows.nth(1)).toContainText("Pending");
   // A withdrawal without a final amount shows 0 at its currency's precision.
