@@ -1,7 +1,7 @@
-import { tr } from "@/core/framework/translations";
 import { UrlContainer } from "@/core/utils/url_container";
-import { ResponseModel } from "@/data/model/global/response_model";
+import type { ResponseModel } from "@/data/model/global/response_model";
 import type { ApiClient } from "@/data/services/api_client";
+import { getWithSegment } from "@/data/services/segment_request";
 
 /** The withdrawal's calls: the saved methods, the request, its preview and its confirmation; each with the session headers. */
 export class WithdrawMoneyRepo {
@@ -24,13 +24,7 @@ export class WithdrawMoneyRepo {
 
   /** The transaction code is one path segment, percent-encoded; one that cannot be a segment asks nothing. */
   getPreviewData(trx: string): Promise<ResponseModel> {
-    let url: string;
-    try {
-      url = UrlContainer.apiWithSegment(WithdrawMoneyRepo.previewEndPoint, trx);
-    } catch {
-      return Promise.resolve(new ResponseModel(499, tr("Something went wrong"), ""));
-    }
-    return this.apiClient.request(url, "get", null, { passHeader: true });
+    return getWithSegment(this.apiClient, WithdrawMoneyRepo.previewEndPoint, trx);
   }
 
   submitData(otpType: string, trx: string, idempotencyKey?: string): Promise<ResponseModel> {
