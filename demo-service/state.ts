@@ -6,6 +6,7 @@ import { demoUsers, type DemoUser } from "./fixtures/users.ts";
 import { coreModuleStatuses } from "./fixtures/core.ts";
 import { demoSupportTickets, type DemoTicket } from "./fixtures/support.ts";
 import { receivedRequests, sentRequests, type DemoRequest } from "./fixtures/requests.ts";
+import { demoRedeemLog, demoVoucherList, voucherOtpTypes, type DemoRedeem, type DemoVoucher } from "./fixtures/vouchers.ts";
 
 export interface TokenGrant {
   /** The word before the token in the Authorization header, e.g. "Bearer". */
@@ -59,6 +60,11 @@ export interface DemoState {
   requestsAnswered: { requestId: number; answer: 'accepted' | 'rejected'; otpType: string }[];
   /** Own-QR downloads with the Authorization header they carried. */
   qrDownloads: { authorization: string | null; contentType: string | null }[];
+  /** Vouchers of every account (newest first), the redemptions, the offered code types, wallet balances by account. */
+  vouchers: DemoVoucher[];
+  voucherRedeemLog: DemoRedeem[];
+  voucherOtpTypes: string[];
+  voucherBalances: Record<string, Record<number, number>>;
 }
 
 export function createState(): DemoState {
@@ -93,6 +99,10 @@ export function createState(): DemoState {
     requestsPendingAccepts: new Map(),
     requestsAnswered: [],
     qrDownloads: [],
+    vouchers: demoVoucherList(),
+    voucherRedeemLog: demoRedeemLog(),
+    voucherOtpTypes: [...voucherOtpTypes],
+    voucherBalances: {},
   };
 }
 
