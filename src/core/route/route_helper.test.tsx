@@ -56,6 +56,9 @@ import TicketDetailsScreen from "@/view/screens/support/ticket_details_screen";
 import TransactionHistoryScreen from "@/view/screens/transaction/transaction_history_screen";
 import TransferMoneyScreen from "@/view/screens/transfer/transfer_money_screen";
 import TwoFactorSetupScreen from "@/view/screens/two_factor/two_factor_setup_screen";
+import MyVoucherScreen from "@/view/screens/voucher/my_voucher_screen";
+import CreateVoucherScreen from "@/view/screens/voucher/create_voucher_screen";
+import RedeemLogScreen from "@/view/screens/voucher/redeem_log_screen";
 
 describe("route table", () => {
   const helper = new RouteHelper();
@@ -86,7 +89,7 @@ describe("route table", () => {
     ["/invoice_screen", PendingScreen, "plain"],
     ["/create_invoice_screen", PendingScreen, "plain"],
     ["/update_invoice_screen", PendingScreen, "plain"],
-    ["/my_voucher_screen", PendingScreen, "plain"],
+    ["/my_voucher_screen", MyVoucherScreen, "plain"],
     ["/withdraw_money_screen", PendingScreen, "plain"],
     ["/withdraw_preview_screen", PendingScreen, "plain"],
     ["/withdraw_history_screen", PendingScreen, "plain"],
@@ -111,8 +114,8 @@ describe("route table", () => {
     ["/money_out_screen", MoneyOutScreen, "plain"],
     ["/transfer_money_screen", TransferMoneyScreen, "plain"],
     ["/kyc_screen", KycScreen, "plain"],
-    ["/create_voucher_screen", PendingScreen, "plain"],
-    ["/redeem_log_screen", PendingScreen, "plain"],
+    ["/create_voucher_screen", CreateVoucherScreen, "plain"],
+    ["/redeem_log_screen", RedeemLogScreen, "plain"],
     ["/privacy_screen", PrivacyPolicyScreen, "plain"],
     ["/my_qr_code_screen", MyQrCodeScreen, "plain"],
     ["/qr_code_scanner_screen", QrCodeScannerScreen, "plain"],

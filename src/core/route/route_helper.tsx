@@ -55,6 +55,9 @@ const requestMoneyScreen: Page = lazy(() => import("@/view/screens/request-money
 const requestToMeScreen: Page = lazy(() => import("@/view/screens/my_request/request_to_me_screen"));
 const myQrCodeScreen: Page = lazy(() => import("@/view/screens/qr_code/my_qr_code_screen"));
 const qrCodeScannerScreen: Page = lazy(() => import("@/view/screens/qr_code/qr_code_scanner_screen"));
+const myVoucherScreen: Page = lazy(() => import("@/view/screens/voucher/my_voucher_screen"));
+const createVoucherScreen: Page = lazy(() => import("@/view/screens/voucher/create_voucher_screen"));
+const redeemLogScreen: Page = lazy(() => import("@/view/screens/voucher/redeem_log_screen"));
 
 // Builders that read the route argument. One wrapper per screen, made once, so
 // a rebuilt table keeps every open page mounted.
@@ -124,7 +127,7 @@ export class RouteHelper {
       [RouteNames.invoiceScreen, pending], // InvoiceScreen
       [RouteNames.createInvoiceScreen, pending], // CreateInvoiceScreen
       [RouteNames.updateInvoiceScreen, pending], // UpdateInvoiceScreen
-      [RouteNames.myVoucherScreen, pending], // MyVoucherScreen
+      [RouteNames.myVoucherScreen, myVoucherScreen], // MyVoucherScreen
       [RouteNames.withdrawMoneyScreen, pending], // WithdrawMoneyScreen
       [RouteNames.withdrawPreviewScreen, pending], // WithdrawPreviewScreen
       [RouteNames.withdrawHistoryScreen, pending], // WithdrawHistoryScreen
@@ -149,8 +152,8 @@ export class RouteHelper {
       [RouteNames.moneyOutScreen, moneyOutScreen], // MoneyOutScreen
       [RouteNames.transferMoneyScreen, transferMoneyScreen], // TransferMoneyScreen
       [RouteNames.kycScreen, kycScreen], // KycScreen
-      [RouteNames.createVoucherScreen, pending], // CreateVoucherScreen
-      [RouteNames.redeemLogScreen, pending], // RedeemLogScreen
+      [RouteNames.createVoucherScreen, createVoucherScreen], // CreateVoucherScreen
+      [RouteNames.redeemLogScreen, redeemLogScreen], // RedeemLogScreen
       [RouteNames.privacyScreen, privacyPolicyScreen], // PrivacyPolicyScreen
       [RouteNames.myQrCodeScreen, myQrCodeScreen], // MyQrCodeScreen
       [RouteNames.qrCodeScannerScreen, qrCodeScannerScreen], // QrCodeScannerScreen

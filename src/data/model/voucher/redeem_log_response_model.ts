@@ -1,0 +1,54 @@
+import type { JsonObject } from "@/core/helper/json_fields";
+import { LaidOutRecord } from "@/data/model/global/record_reader";
+import type { FieldLayout } from "@/data/model/global/record_reader";
+import { RecordPageModel } from "./record_page_model";
+import type { RecordPageReading } from "./record_page_model";
+
+const REDEEM_LAYOUT: FieldLayout = [
+  ["user_id", "text"],
+  ["user_type", "text"],
+  ["amount", { or: "" }],
+  ["currency_id", "text"],
+  ["voucher_code", "text"],
+  ["is_used", "text"],
+  ["redeemer_id", "text"],
+  ["created_at", "textOrNull"],
+  ["updated_at", "textOrNull"],
+];
+
+/** One redemption of the user: the code, its amount (no currency) and when. */
+export class RedeemLogRecord {
+  constructor(readonly record: LaidOutRecord) {}
+
+  static fromJson(json: unknown): RedeemLogRecord {
+    return new RedeemLogRecord(LaidOutRecord.fromJson(json, "redemption", REDEEM_LAYOUT));
+  }
+
+  get id(): number | null {
+    return this.record.id;
+  }
+
+  get voucherCode(): string {
+    return this.record.text("voucher_code") ?? "";
+  }
+
+  get amount(): string {
+    return this.record.text("amount") ?? "";
+  }
+
+  get createdAt(): string | null {
+    return this.record.text("created_at");
+  }
+
+  toJson(): JsonObject {
+    return this.record.toJson();
+  }
+}
+
+export const REDEEM_LOG_PAGE: RecordPageReading<RedeemLogRecord> = { pageKey: "logs", readRecord: RedeemLogRecord.fromJson };
+
+export type RedeemLogResponseModel = RecordPageModel<RedeemLogRecord>;
+
+export const RedeemLogResponseModel = {
+  fromJson: (json: unknown): RedeemLogResponseModel => RecordPageModel.fromJson(json, REDEEM_LOG_PAGE),
+};

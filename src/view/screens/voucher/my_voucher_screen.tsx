@@ -1,0 +1,42 @@
+import { nav } from "@/core/framework/navigator";
+import { RouteNames } from "@/core/route/route_names";
+import { MyColor } from "@/core/utils/my_color";
+import { VoucherListController } from "@/data/controller/voucher/voucher_list_controller";
+import { VoucherListRepo } from "@/data/repo/voucher/voucher_list_repo";
+import { CustomAppBar } from "@/view/components/app_bar/custom_app_bar";
+import { CustomLoader } from "@/view/components/custom_loader/custom_loader";
+import { AddIcon } from "@/view/components/icons/app_icons";
+import { PagedListView } from "@/view/components/paging/paged_list_view";
+import { useScreenController } from "@/view/components/screen/use_screen_controller";
+import { VoucherListCard } from "./voucher_list_card";
+import styles from "./voucher.module.css";
+
+/** The vouchers the user created, page by page; "+" creates another. */
+export default function MyVoucherScreen() {
+  const controller = useScreenController(VoucherListController, (apiClient) => new VoucherListController(new VoucherListRepo(apiClient)), (c) => void c.initialState());
+  return (
+    <div className={styles.page}>
+      <CustomAppBar
+        title="My Voucher"
+        isShowActionBtn
+        actionIsImage={false}
+        action={<AddIcon size={15} color={MyColor.primaryColor} />}
+        actionLabel="Create Voucher"
+        actionPress={() => void nav.toNamed(RouteNames.createVoucherScreen)}
+      />
+      <main className={styles.scroll}>
+        <PagedListView
+          list={controller.vouchers}
+          forceLoader={!controller.vouchers.isFirstPageAnswered}
+          loader={<CustomLoader isFullScreen />}
+          className={styles.list}
+          testId="voucher-list"
+          rowKey={(voucher, index) => `${voucher.id ?? "x"}-${index}`}
+          renderRow={(voucher, index) => (
+            <VoucherListCard voucher={voucher} expanded={controller.selectedIndex === index} onTap={() => controller.changeSelectedIndex(index)} />
+          )}
+        />
+      </main>
+    </div>
+  );
+}
