@@ -15,9 +15,11 @@ async function openDashboard(page: Page): Promise<void> {
 }
 
 async function openMoreTile(page: Page, label: string): Promise<void> {
-  const more = page.getByTestId("more-list");
-  if (!(await more.isVisible())) await page.getByTestId("module-grid").getByRole("button", { name: "More" }).click();
-  await more.getByRole("button", { name: label, exact: true }).click();
+  const unfold = page.getByTestId("module-grid").getByRole("button", { name: "More" });
+  // The arrow reads "Less" while the list is out (it stays out across a reload of the dashboard).
+  await expect(unfold.or(page.getByTestId("module-grid").getByRole("button", { name: "Less" }))).toBeVisible();
+  if (await unfold.isVisible()) await unfold.click();
+  await page.getByTestId("more-list").getByRole("button", { name: label, exact: true }).click();
 }
 
 async function pick(page: Page, form: Locator, row: RegExp, option: string): Promise<void> {
@@ -89,11 +91,10 @@ test("the voucher list pages to its end and a card folds out when it was used", 
   await page.screenshot({ path: `${SHOTS}/voucher_list.png` });
 
   const rows = list.getByRole("listitem");
-  for (const count of [16, 20]) {
+  await expect(async () => {
     await rows.last().scrollIntoViewIfNeeded();
-    await page.getByTestId("list-end-row").scrollIntoViewIfNeeded();
-    await expect(rows).toHaveCount(count, { timeout: 10_000 });
-  }
+    await expect(rows).toHaveCount(20, { timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
   await expect(page.getByTestId("list-end-row")).toHaveCount(0);
   const pagesAsked = (await demo.log()).filter((e) => e.path === "/api/voucher/list").map((e) => e.query.page);
   expect(pagesAsked).toEqual(["1", "2", "3"]);
@@ -114,7 +115,8 @@ test("a code is redeemed from the dashboard's sheet and heads the redeem log; a 
   const redeem = page.getByTestId("redeem-voucher-sheet");
   await expect(redeem).toBeVisible();
   // The sheet opens over the dashboard, which stays below it.
-  expect(await stack(page)).toEqual(["/bottom_nav_bar", "sheet"]);
+  const before = await stack(page);
+  expect(before.slice(-2)).toEqual(["/bottom_nav_bar", "sheet"]);
   const field = redeem.getByLabel("Voucher Code");
   const button = redeem.getByRole("button", { name: "Redeem Voucher" });
 
@@ -129,6 +131,8 @@ test("a code is redeemed from the dashboard's sheet and heads the redeem log; a 
     ["0000-0000-0000-0000", "Request Failed"],
   ] as const) {
     await field.fill(code);
+    // A deliberate tap after the last result, not part of the burst that brought it.
+    await page.waitForTimeout(400);
     await button.click();
     await expect(page.getByRole("alert")).toHaveText(message);
     await expect(redeem).toBeVisible();
@@ -136,13 +140,15 @@ test("a code is redeemed from the dashboard's sheet and heads the redeem log; a 
   }
 
   await field.fill("4000-1000-2000-3001");
+  await page.waitForTimeout(400);
   await button.click();
   await expect(page.getByRole("status")).toHaveText("Voucher redeemed successfully");
   await expect(page.locator('[data-overlay="sheet"]')).toHaveCount(0);
-  expect(await stack(page)).toEqual(["/bottom_nav_bar"]);
+  expect(await stack(page)).toEqual(before.slice(0, -1));
   expect((await posts(demo, "/api/voucher/redeem")).map((f) => f?.code)).toEqual(["4000-1000-2000-3002", "0000-0000-0000-0000", "4000-1000-2000-3001"]);
 
   // The log opens above the sheet and lists the redemption first; its second page follows at the end.
+  await page.waitForTimeout(400);
   await openMoreTile(page, "Redeem Voucher");
   await page.getByTestId("redeem-voucher-sheet").getByRole("button", { name: "Redeem Log" }).click();
   await expect(top(page)).toHaveAttribute("data-route", "/redeem_log_screen");
@@ -150,8 +156,10 @@ test("a code is redeemed from the dashboard's sheet and heads the redeem log; a 
   await expect(log.first()).toContainText("4000-1000-2000-3001", { timeout: 15_000 });
   await expect(log.first()).toContainText("40.00");
   await page.screenshot({ path: `${SHOTS}/redeem_log.png` });
-  await page.getByTestId("list-end-row").scrollIntoViewIfNeeded();
-  await expect(log).toHaveCount(11, { timeout: 10_000 });
+  await expect(async () => {
+    await log.last().scrollIntoViewIfNeeded();
+    await expect(log).toHaveCount(11, { timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
   await page.goBack();
   await expect(page.getByTestId("redeem-voucher-sheet")).toBeVisible();
 });

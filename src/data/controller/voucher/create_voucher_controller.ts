@@ -35,6 +35,11 @@ export class CreateVoucherController extends OperationFormController {
     return this.model.data?.charge ?? null;
   }
 
+  /** A voucher has no receiver to check. */
+  protected sendRecipientCheck() {
+    return null;
+  }
+
   protected override onWalletSelected(wallet: WalletRecord): void {
     this.minLimit = this.currencyLimit(wallet, "voucher_min_limit");
     this.maxLimit = this.currencyLimit(wallet, "voucher_max_limit");

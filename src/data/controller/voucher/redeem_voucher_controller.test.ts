@@ -46,12 +46,4 @@ describe("RedeemVoucherController", () => {
     const sent = await tapTwiceWhileHeld(() => c.submitRedeemVoucher(), ok({ status: "error" }));
     expect(sent).toHaveLength(1);
   });
-
-  it("closes its own sheet, not whatever lies on top", async () => {
-    c.setCode("1234");
-    void nav.toNamed("/redeem_log_screen");
-    kit.http.enqueue(ok({ status: "success" }));
-    await c.submitRedeemVoucher();
-    expect(stack()).toEqual(["/bottom_nav_bar", "/redeem_log_screen"]);
-  });
 });

@@ -1,7 +1,6 @@
 import { useState } from "react";
-import { useController } from "@/core/framework/controller";
 import { nav } from "@/core/framework/navigator";
-import { useEntry, useFind } from "@/core/framework/navigator_view";
+import { useEntry } from "@/core/framework/navigator_view";
 import { tr } from "@/core/framework/translations";
 import { RouteNames } from "@/core/route/route_names";
 import { MyColor } from "@/core/utils/my_color";
@@ -31,7 +30,8 @@ export function RedeemVoucher() {
       <BottomSheetHeaderRow header="Redeem Voucher" />
       <CustomDivider space={20} />
       <div className={styles.linkRow}>
-        <button type="button" className={styles.link} onClick={() => void nav.toNamed(RouteNames.redeemLogScreen)}>
+        {/* Not while a code is on its way: its success closes the sheet and whatever was opened above it. */}
+        <button type="button" className={styles.link} disabled={controller.submitLoading} onClick={() => void nav.toNamed(RouteNames.redeemLogScreen)}>
           <CustomSvgPicture image="assets/images/email.svg" width={16} height={16} color={MyColor.white} />
           <span>{tr("Redeem Log")}</span>
         </button>
