@@ -60,6 +60,10 @@ export interface DemoState {
   requestsAnswered: { requestId: number; answer: 'accepted' | 'rejected'; otpType: string }[];
   /** Own-QR downloads with the Authorization header they carried. */
   qrDownloads: { authorization: string | null; contentType: string | null }[];
+  /** Answers of booked money operations by session, path and Idempotency-Key. */
+  moneyBookings: Map<string, unknown>;
+  /** The connection is dropped after a money operation has been booked, as a load balancer may. */
+  moneyDropAfterBooking: boolean;
   /** Vouchers of every account (newest first), the redemptions, the offered code types, wallet balances by account. */
   vouchers: DemoVoucher[];
   voucherRedeemLog: DemoRedeem[];
@@ -74,6 +78,8 @@ export function createState(): DemoState {
     coreModuleSettingStatus: "success",
     coreLanguageBroken: false,
     coreDeviceTokens: [],
+    moneyBookings: new Map(),
+    moneyDropAfterBooking: false,
     tokens: new Map(),
     users: demoUsers(),
     authResetCodes: new Map(),

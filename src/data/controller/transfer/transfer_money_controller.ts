@@ -1,15 +1,13 @@
 import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
 import type { RouteEntry } from "@/core/framework/navigator";
-import { Converter } from "@/core/helper/converter";
-import { currencyPrecision } from "@/core/helper/money/operation_fee";
 import { OperationFormArgument } from "@/core/route/operation_form_argument";
 import { OperationPageModel } from "@/data/model/global/operation_page_model";
 import { SelectionPlaceholder } from "@/data/model/global/selection_placeholder";
 import type { WalletRecord } from "@/data/model/global/wallet_record";
 import { TransferMoneyResponseModel } from "@/data/model/transfer/transfer_money_response_model";
 import type { TransferMoneyRepo } from "@/data/repo/transfer/transfer_money_repo";
-import { finishOnDashboard } from "@/data/controller/common/operation/operation_confirm";
 import { OperationFormController, readPageAnswer } from "@/data/controller/common/operation/operation_form_controller";
+import { Endings } from "@/data/controller/common/service_action/service_action";
 
 /** The transfer form: a wallet, a receiver, an amount with its fee and limits, a code type; preview and confirm. */
 export class TransferMoneyController extends OperationFormController {
@@ -38,16 +36,8 @@ export class TransferMoneyController extends OperationFormController {
   }
 
   protected override onWalletSelected(wallet: WalletRecord): void {
-    const currency = wallet.currency;
-    const precision = currencyPrecision(currency?.currency_type);
-    // A wallet without a currency, or a currency without the limit, shows an empty limit.
-    const limit = (key: string) => {
-      if (SelectionPlaceholder.isNone(wallet.id)) return Converter.formatNumber("0", 2);
-      const value = currency?.extras[key];
-      return value === undefined || value === null || value === "null" ? "" : Converter.formatNumber(value, precision);
-    };
-    this.minLimit = limit("transfer_min_limit");
-    this.maxLimit = limit("transfer_max_limit");
+    this.minLimit = this.currencyLimit(wallet, "transfer_min_limit");
+    this.maxLimit = this.currencyLimit(wallet, "transfer_max_limit");
   }
 
   /** The route argument names a wallet to preselect or a receiver to fill in. */
@@ -92,9 +82,10 @@ export class TransferMoneyController extends OperationFormController {
 
   async submitTransferMoney(): Promise<void> {
     const otpType = this.sentOtpType;
-    await this.confirmation.confirm(
-      () => this.transferMoneyRepo.submitTransferMoney(this.sentAmount, otpType, this.sentReceiver, String(this.selectedWallet.id)),
-      finishOnDashboard(otpType),
-    );
+    const [amount, receiver, walletId] = [this.sentAmount, this.sentReceiver, String(this.selectedWallet.id)];
+    await this.confirmation.confirm((key) => this.transferMoneyRepo.submitTransferMoney(amount, otpType, receiver, walletId, key), {
+      ending: Endings.dashboard(),
+      endingOptions: { codeType: otpType },
+    });
   }
 }
