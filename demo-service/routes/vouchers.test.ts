@@ -12,8 +12,9 @@ interface Envelope {
   data?: Record<string, unknown> & { action_id?: string };
 }
 
-async function call(method: 'GET' | 'POST', url: string, form: Record<string, string> = {}, token = issueToken(server.state, 'demo')) {
+async function call(method: 'GET' | 'POST', url: string, form: Record<string, string> = {}, token = issueToken(server.state, 'demo'), key?: string) {
   const headers: Record<string, string> = { authorization: `Bearer ${token}` };
+  if (key) headers['idempotency-key'] = key;
   if (method === 'POST') headers['content-type'] = 'application/x-www-form-urlencoded';
   const res = await server.app.inject({ method, url, headers, payload: method === 'POST' ? new URLSearchParams(form).toString() : undefined });
   return { status: res.statusCode, body: res.json<Envelope>() };
@@ -81,6 +82,17 @@ describe('voucher routes', () => {
     expect(first.voucher_code).toMatch(/^\d{4}-\d{4}-\d{4}-\d{4}$/);
     // 100 + min(2 % of 100 + 1, 10) = 103 off 1250.5
     expect(server.state.voucherBalances.demo[11]).toBe(1147.5);
+  });
+
+  it('a create sent again under the same Idempotency-Key makes one voucher and answers as the first time', async () => {
+    const token = issueToken(server.state, 'demo');
+    const form = { wallet_id: '11', amount: '20', otp_type: '' };
+    const first = await call('POST', '/api/create/voucher', form, token, 'k-1');
+    const again = await call('POST', '/api/create/voucher', form, token, 'k-1');
+    expect(again.body).toEqual(first.body);
+    expect(server.state.vouchers.filter((v) => v.amount === '20.00000000')).toHaveLength(1);
+    await call('POST', '/api/create/voucher', form, token, 'k-2');
+    expect(server.state.vouchers.filter((v) => v.amount === '20.00000000')).toHaveLength(2);
   });
 
   it.each([

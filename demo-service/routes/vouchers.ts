@@ -14,6 +14,7 @@ import {
 import type { DemoUser } from '../fixtures/users.ts';
 import { errorEnvelope, formOf, requireFields } from '../helpers.ts';
 import type { DemoState } from '../state.ts';
+import { bookedOnce } from './money_booking.ts';
 import { createOtpAction, signedInUser as signedIn } from './verification.ts';
 
 /**
@@ -92,7 +93,7 @@ export function registerVouchers(app: FastifyInstance, state: DemoState): void {
     };
   });
 
-  app.post('/api/create/voucher', (request, reply) => {
+  app.post('/api/create/voucher', bookedOnce(state, (request, reply) => {
     const user = signedIn(request, reply, state);
     if (!user) return reply;
     if (moduleOff(reply)) return reply;
@@ -131,7 +132,7 @@ export function registerVouchers(app: FastifyInstance, state: DemoState): void {
       return { remark: 'otp_required', status: 'success', message: { success: ['Please check your code to confirm the voucher'] }, data: { action_id: actionId } };
     }
     return { remark: 'voucher_created', status: 'success', message: { success: ['Voucher created successfully'] } };
-  });
+  }));
 
   app.get('/api/voucher/list', (request, reply) => {
     const user = signedIn(request, reply, state);
@@ -145,7 +146,7 @@ export function registerVouchers(app: FastifyInstance, state: DemoState): void {
     };
   });
 
-  app.post('/api/voucher/redeem', (request, reply) => {
+  app.post('/api/voucher/redeem', bookedOnce(state, (request, reply) => {
     const user = signedIn(request, reply, state);
     if (!user) return reply;
     if (!requireFields(request, reply, ['code'])) return reply;
@@ -163,7 +164,7 @@ export function registerVouchers(app: FastifyInstance, state: DemoState): void {
     const id = Math.max(0, ...state.voucherRedeemLog.map((r) => r.id)) + 1;
     state.voucherRedeemLog.unshift({ id, username: user.username, userId: user.id, amount: voucher.amount, currencyId: voucher.currencyId, code, created_at: stamp });
     return { remark: 'voucher_redeemed', status: 'success', message: { success: ['Voucher redeemed successfully'] } };
-  });
+  }));
 
   app.get('/api/voucher/redeem/log', (request, reply) => {
     const user = signedIn(request, reply, state);

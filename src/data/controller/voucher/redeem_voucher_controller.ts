@@ -6,7 +6,8 @@ import { Endings, ServiceAction } from "@/data/controller/common/service_action/
 /** The redeem sheet's state: the code as typed and its one redemption in flight. */
 export class RedeemVoucherController extends Controller {
   codeText = "";
-  private readonly redeem = new ServiceAction(this, { lock: "after-success", refusalText: "Request Failed" });
+  // A redemption moves money: its bar shows even when the sheet was dismissed meanwhile, and no answer at all is "not known".
+  private readonly redeem = new ServiceAction(this, { lock: "after-success", refusalText: "Request Failed", finishWhenLeft: true, unknownWithoutAnswer: true });
 
   /** `sheet` is the sheet holding the form; a success closes it by this handle. */
   constructor(
