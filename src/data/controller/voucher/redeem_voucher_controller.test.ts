@@ -5,6 +5,7 @@ import { FakeHttp } from "@/platform/http";
 import { RedeemVoucherRepo } from "@/data/repo/voucher/redeem_voucher_repo";
 import { bar, controllerKit, formOf, ok, tapTwiceWhileHeld } from "@/data/controller/common/controller_test_kit";
 import type { Kit } from "@/data/controller/common/controller_test_kit";
+import { RESULT_NOT_KNOWN } from "@/data/controller/common/service_action/service_action";
 import { RedeemVoucherController } from "./redeem_voucher_controller";
 
 let kit: Kit;
@@ -27,7 +28,8 @@ describe("RedeemVoucherController", () => {
     ["a used code", ok({ status: "error", message: { error: ["This voucher has already been used"] } }), { kind: "error", text: "This voucher has already been used" }, true],
     ["an unknown code with texts", ok({ status: "error", message: { error: ["Invalid voucher code"] } }), { kind: "error", text: "Invalid voucher code" }, true],
     ["an unknown code without texts", ok({ status: "error" }), { kind: "error", text: "Request Failed" }, true],
-    ["no connection", { kind: "network-error" } as const, { kind: "error", text: "No internet connection" }, true],
+    ["no answer at all: it may have gone through", { kind: "network-error" } as const, { kind: "error", text: RESULT_NOT_KNOWN }, true],
+    ["a server error", FakeHttp.response(500, "{}"), { kind: "error", text: "Server Error" }, true],
     ["a 200 that is not JSON", FakeHttp.response(200, "<html>", "text/html"), { kind: "error", text: "Bad Response Format!" }, true],
   ])("%s", async (_name, answer, shown, sheetStays) => {
     c.setCode(" 1234-5678 ");
