@@ -10,7 +10,7 @@ type Charge = Record<string, string | undefined>;
 const currency = (code: string, type: string, rate: string) => ({
   id: 1, currency_code: code, currency_type: type, rate, voucher_min_limit: "10", voucher_max_limit: "5000",
 });
-const page = ({ otpTypes = ["sms", "email"], charge = { percent_charge: "1.5", fixed_charge: "2", cap: "1" } as Charge } = {}) => ({
+const page = ({ otpTypes = ["sms", "email"], charge = { percent_charge: "1.5", fixed_charge: "2", cap: "1" } }: { otpTypes?: string[]; charge?: Charge } = {}) => ({
   status: "success",
   data: {
     otp_type: otpTypes,

@@ -45,7 +45,7 @@ export class RedeemLogRecord {
   }
 }
 
-export const REDEEM_LOG_PAGE: RecordPageReading<RedeemLogRecord> = { pageKey: "logs", readRecord: RedeemLogRecord.fromJson };
+export const REDEEM_LOG_PAGE: RecordPageReading<RedeemLogRecord> = { pageKey: "logs", readRecord: (json) => RedeemLogRecord.fromJson(json) };
 
 export type RedeemLogResponseModel = RecordPageModel<RedeemLogRecord>;
 

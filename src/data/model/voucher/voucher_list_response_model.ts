@@ -66,7 +66,7 @@ export class VoucherRecord {
   }
 }
 
-export const VOUCHER_LIST_PAGE: RecordPageReading<VoucherRecord> = { pageKey: "vouchers", readRecord: VoucherRecord.fromJson };
+export const VOUCHER_LIST_PAGE: RecordPageReading<VoucherRecord> = { pageKey: "vouchers", readRecord: (json) => VoucherRecord.fromJson(json) };
 
 export type VoucherListResponseModel = RecordPageModel<VoucherRecord>;
 
