@@ -1,7 +1,9 @@
+import { useController } from "@/core/framework/controller";
 import { nav } from "@/core/framework/navigator";
 import { RouteNames } from "@/core/route/route_names";
 import { MyColor } from "@/core/utils/my_color";
 import { VoucherListController } from "@/data/controller/voucher/voucher_list_controller";
+import type { VoucherRecord } from "@/data/model/voucher/voucher_list_response_model";
 import { VoucherListRepo } from "@/data/repo/voucher/voucher_list_repo";
 import { CustomAppBar } from "@/view/components/app_bar/custom_app_bar";
 import { CustomLoader } from "@/view/components/custom_loader/custom_loader";
@@ -10,6 +12,12 @@ import { PagedListView } from "@/view/components/paging/paged_list_view";
 import { useScreenController } from "@/view/components/screen/use_screen_controller";
 import { VoucherListCard } from "./voucher_list_card";
 import styles from "./voucher.module.css";
+
+/** A list row is drawn again only for its own record, so it follows the expanded card itself. */
+function VoucherRow({ controller, voucher, index }: { controller: VoucherListController; voucher: VoucherRecord; index: number }) {
+  const c = useController(controller);
+  return <VoucherListCard voucher={voucher} expanded={c.selectedIndex === index} onTap={() => c.changeSelectedIndex(index)} />;
+}
 
 /** The vouchers the user created, page by page; "+" creates another. */
 export default function MyVoucherScreen() {
@@ -32,9 +40,7 @@ export default function MyVoucherScreen() {
           className={styles.list}
           testId="voucher-list"
           rowKey={(voucher, index) => `${voucher.id ?? "x"}-${index}`}
-          renderRow={(voucher, index) => (
-            <VoucherListCard voucher={voucher} expanded={controller.selectedIndex === index} onTap={() => controller.changeSelectedIndex(index)} />
-          )}
+          renderRow={(voucher, index) => <VoucherRow controller={controller} voucher={voucher} index={index} />}
         />
       </main>
     </div>
