@@ -1,8 +1,8 @@
-import type { JsonObject } from "@/core/helper/json_fields";
 import { LaidOutRecord } from "@/data/model/global/record_reader";
 import type { FieldLayout } from "@/data/model/global/record_reader";
 import { RecordPageModel } from "./record_page_model";
 import type { RecordPageReading } from "./record_page_model";
+import { VoucherCodeRecord } from "./voucher_code_record";
 
 const REDEEM_LAYOUT: FieldLayout = [
   ["user_id", "text"],
@@ -17,31 +17,13 @@ const REDEEM_LAYOUT: FieldLayout = [
 ];
 
 /** One redemption of the user: the code, its amount (no currency) and when. */
-export class RedeemLogRecord {
-  constructor(readonly record: LaidOutRecord) {}
-
+export class RedeemLogRecord extends VoucherCodeRecord {
   static fromJson(json: unknown): RedeemLogRecord {
     return new RedeemLogRecord(LaidOutRecord.fromJson(json, "redemption", REDEEM_LAYOUT));
   }
 
-  get id(): number | null {
-    return this.record.id;
-  }
-
-  get voucherCode(): string {
-    return this.record.text("voucher_code") ?? "";
-  }
-
-  get amount(): string {
-    return this.record.text("amount") ?? "";
-  }
-
   get createdAt(): string | null {
     return this.record.text("created_at");
-  }
-
-  toJson(): JsonObject {
-    return this.record.toJson();
   }
 }
 

@@ -5,6 +5,7 @@ import { LaidOutRecord, optional } from "@/data/model/global/record_reader";
 import type { FieldLayout } from "@/data/model/global/record_reader";
 import { RecordPageModel } from "./record_page_model";
 import type { RecordPageReading } from "./record_page_model";
+import { VoucherCodeRecord } from "./voucher_code_record";
 
 const VOUCHER_LAYOUT: FieldLayout = [
   ["user_id", "text"],
@@ -19,11 +20,13 @@ const VOUCHER_LAYOUT: FieldLayout = [
 ];
 
 /** One voucher the user created. */
-export class VoucherRecord {
+export class VoucherRecord extends VoucherCodeRecord {
   constructor(
-    readonly record: LaidOutRecord,
+    record: LaidOutRecord,
     readonly currency: CurrencyRecord | null,
-  ) {}
+  ) {
+    super(record);
+  }
 
   static fromJson(json: unknown): VoucherRecord {
     const map = asJsonObject(json, "voucher");
@@ -31,18 +34,6 @@ export class VoucherRecord {
       LaidOutRecord.fromJson(map, "voucher", VOUCHER_LAYOUT),
       optional(map, "currency", (c) => CurrencyRecord.fromJson(c, CURRENCY_READINGS.voucherList)),
     );
-  }
-
-  get id(): number | null {
-    return this.record.id;
-  }
-
-  get voucherCode(): string {
-    return this.record.text("voucher_code") ?? "";
-  }
-
-  get amount(): string {
-    return this.record.text("amount") ?? "";
   }
 
   /** "0" is unused; every other value, an absent one included, counts as used. */
@@ -59,8 +50,8 @@ export class VoucherRecord {
     return this.record.text("updated_at") ?? "null";
   }
 
-  toJson(): JsonObject {
-    const json = this.record.toJson();
+  override toJson(): JsonObject {
+    const json = super.toJson();
     if (this.currency) json.currency = this.currency.toJson();
     return json;
   }

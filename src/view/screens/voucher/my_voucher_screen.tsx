@@ -6,12 +6,10 @@ import { VoucherListController } from "@/data/controller/voucher/voucher_list_co
 import type { VoucherRecord } from "@/data/model/voucher/voucher_list_response_model";
 import { VoucherListRepo } from "@/data/repo/voucher/voucher_list_repo";
 import { CustomAppBar } from "@/view/components/app_bar/custom_app_bar";
-import { CustomLoader } from "@/view/components/custom_loader/custom_loader";
 import { AddIcon } from "@/view/components/icons/app_icons";
-import { PagedListView } from "@/view/components/paging/paged_list_view";
 import { useScreenController } from "@/view/components/screen/use_screen_controller";
+import { RecordListPage } from "./record_list_page";
 import { VoucherListCard } from "./voucher_list_card";
-import styles from "./voucher.module.css";
 
 /** A list row is drawn again only for its own record, so it follows the expanded card itself. */
 function VoucherRow({ controller, voucher, index }: { controller: VoucherListController; voucher: VoucherRecord; index: number }) {
@@ -23,26 +21,20 @@ function VoucherRow({ controller, voucher, index }: { controller: VoucherListCon
 export default function MyVoucherScreen() {
   const controller = useScreenController(VoucherListController, (apiClient) => new VoucherListController(new VoucherListRepo(apiClient)), (c) => void c.initialState());
   return (
-    <div className={styles.page}>
-      <CustomAppBar
-        title="My Voucher"
-        isShowActionBtn
-        actionIsImage={false}
-        action={<AddIcon size={15} color={MyColor.primaryColor} />}
-        actionLabel="Create Voucher"
-        actionPress={() => void nav.toNamed(RouteNames.createVoucherScreen)}
-      />
-      <main className={styles.scroll}>
-        <PagedListView
-          list={controller.vouchers}
-          forceLoader={!controller.vouchers.isFirstPageAnswered}
-          loader={<CustomLoader isFullScreen />}
-          className={styles.list}
-          testId="voucher-list"
-          rowKey={(voucher, index) => `${voucher.id ?? "x"}-${index}`}
-          renderRow={(voucher, index) => <VoucherRow controller={controller} voucher={voucher} index={index} />}
+    <RecordListPage
+      appBar={
+        <CustomAppBar
+          title="My Voucher"
+          isShowActionBtn
+          actionIsImage={false}
+          action={<AddIcon size={15} color={MyColor.primaryColor} />}
+          actionLabel="Create Voucher"
+          actionPress={() => void nav.toNamed(RouteNames.createVoucherScreen)}
         />
-      </main>
-    </div>
+      }
+      list={controller.vouchers}
+      testId="voucher-list"
+      renderRow={(voucher, index) => <VoucherRow controller={controller} voucher={voucher} index={index} />}
+    />
   );
 }
