@@ -6,6 +6,7 @@ import { demoUsers, type DemoUser } from "./fixtures/users.ts";
 import { coreModuleStatuses } from "./fixtures/core.ts";
 import { demoSupportTickets, type DemoTicket } from "./fixtures/support.ts";
 import { receivedRequests, sentRequests, type DemoRequest } from "./fixtures/requests.ts";
+import { demoInvoices, type DemoInvoice } from "./fixtures/invoices.ts";
 import { demoRedeemLog, demoVoucherList, voucherOtpTypes, type DemoRedeem, type DemoVoucher } from "./fixtures/vouchers.ts";
 
 export interface TokenGrant {
@@ -68,6 +69,9 @@ export interface DemoState {
   moneyBookings: Map<string, unknown>;
   /** The connection is dropped after a money operation has been booked, as a load balancer may. */
   moneyDropAfterBooking: boolean;
+  /** Invoices by account, newest first ("demo" has three pages of them); invoices sent by e-mail. */
+  invoices: Record<string, DemoInvoice[]>;
+  invoiceMails: { invoiceId: number; email: string }[];
   /** Vouchers of every account (newest first), the redemptions, the offered code types, wallet balances by account. */
   vouchers: DemoVoucher[];
   voucherRedeemLog: DemoRedeem[];
@@ -111,6 +115,8 @@ export function createState(): DemoState {
     qrDownloads: [],
     listFailingPages: [],
     listHistoryVolume: null,
+    invoices: { demo: demoInvoices() },
+    invoiceMails: [],
     vouchers: demoVoucherList(),
     voucherRedeemLog: demoRedeemLog(),
     voucherOtpTypes: [...voucherOtpTypes],
