@@ -14,6 +14,7 @@ describe("VoucherListCard", () => {
     ["used: the day of its last change", { is_used: "1" }, "Used", "rgb(40, 199, 111)", "1100-2200", "24 Dec 2026", "25.00", "Used at: 26 Dec 2026"],
     ["without a flag counts as used", { is_used: undefined }, "Used", "rgb(40, 199, 111)", "1100-2200", "24 Dec 2026", "25.00", "Used at: 26 Dec 2026"],
     ["an unreadable date and no amount", { is_used: "0", created_at: "soon", amount: null }, "Not Used", "rgb(255, 159, 67)", "1100-2200", "--", "", "Used at: N/A"],
+    ["a crypto voucher keeps its 8 decimals", { is_used: "0", amount: "0.0005", currency: { id: 3, currency_type: "2" } }, "Not Used", "rgb(255, 159, 67)", "1100-2200", "24 Dec 2026", "0.00050000", "Used at: N/A"],
   ])("%s", (_name, over, status, color, code, initiated, amount, usedAt) => {
     const voucher = VoucherRecord.fromJson({ id: 1, voucher_code: "1100-2200", amount: "25", created_at: stamp, updated_at: later, ...over });
     const { container } = render(<VoucherListCard voucher={voucher} expanded onTap={() => undefined} />);

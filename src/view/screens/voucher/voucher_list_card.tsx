@@ -21,7 +21,7 @@ export function VoucherListCard({ voucher, expanded, onTap }: { voucher: Voucher
       </div>
       <CustomDivider space={15} />
       <div className={styles.row}>
-        <CardColumn header="Amount" body={Converter.formatNumber(voucher.amount, 2)} />
+        <CardColumn header="Amount" body={Converter.formatCurrencyAmount(voucher.amount, voucher.currency?.currency_type)} />
         <StatusBadge variant="status" text={used ? "Used" : "Not Used"} color={used ? MyColor.green : MyColor.pendingOrange} />
       </div>
       <ExpandedSection expand={expanded} duration={500}>
