@@ -29,6 +29,7 @@ import { registerListSwitches } from './routes/list_switches.ts';
 import { registerWithdraw } from './routes/withdraw.ts';
 import { registerMoneyBooking } from './routes/money_booking.ts';
 import { registerInvoices } from './routes/invoices.ts';
+import { registerVouchers } from './routes/vouchers.ts';
 
 export type RouteModule = (app: FastifyInstance, state: DemoState) => void;
 
@@ -53,6 +54,7 @@ const routeModules: RouteModule[] = [
   registerWithdraw,
   registerMoneyBooking,
   registerInvoices,
+  registerVouchers,
 ];
 
 export interface ServerOptions {

@@ -61,6 +61,9 @@ import TwoFactorSetupScreen from "@/view/screens/two_factor/two_factor_setup_scr
 import InvoiceScreen from "@/view/screens/invoice/invoice_screen";
 import CreateInvoiceScreen from "@/view/screens/invoice/create_invoice/create_invoice_screen";
 import UpdateInvoiceScreen from "@/view/screens/invoice/update_invoice/update_invoice_screen";
+import MyVoucherScreen from "@/view/screens/voucher/my_voucher_screen";
+import CreateVoucherScreen from "@/view/screens/voucher/create_voucher_screen";
+import RedeemLogScreen from "@/view/screens/voucher/redeem_log_screen";
 import WithdrawHistoryScreen from "@/view/screens/withdraw_history/withdraw_history_screen";
 import WithdrawMoneyScreen from "@/view/screens/withdraw_money/withdraw_money_screen";
 import WithdrawPreviewScreen from "@/view/screens/withdraw_money/withdraw_preview_screen";
@@ -94,7 +97,7 @@ describe("route table", () => {
     ["/invoice_screen", InvoiceScreen, "plain"],
     ["/create_invoice_screen", CreateInvoiceScreen, "plain"],
     ["/update_invoice_screen", UpdateInvoiceScreen, "texts"],
-    ["/my_voucher_screen", PendingScreen, "plain"],
+    ["/my_voucher_screen", MyVoucherScreen, "plain"],
     ["/withdraw_money_screen", WithdrawMoneyScreen, "plain"],
     ["/withdraw_preview_screen", WithdrawPreviewScreen, "texts"],
     ["/withdraw_history_screen", WithdrawHistoryScreen, "plain"],
@@ -119,8 +122,8 @@ describe("route table", () => {
     ["/money_out_screen", MoneyOutScreen, "plain"],
     ["/transfer_money_screen", TransferMoneyScreen, "plain"],
     ["/kyc_screen", KycScreen, "plain"],
-    ["/create_voucher_screen", PendingScreen, "plain"],
-    ["/redeem_log_screen", PendingScreen, "plain"],
+    ["/create_voucher_screen", CreateVoucherScreen, "plain"],
+    ["/redeem_log_screen", RedeemLogScreen, "plain"],
     ["/privacy_screen", PrivacyPolicyScreen, "plain"],
     ["/my_qr_code_screen", MyQrCodeScreen, "plain"],
     ["/qr_code_scanner_screen", QrCodeScannerScreen, "plain"],
