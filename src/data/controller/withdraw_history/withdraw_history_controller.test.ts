@@ -55,7 +55,7 @@ describe("WithdrawHistoryController", () => {
     ["a refusal", ok({ status: "error", message: { error: "Nope" } }), "Nope"],
     ["a refusal without texts", ok({ status: "error" }), "Something went wrong"],
     ["a server error", FakeHttp.response(500, "{}"), "Server Error"],
-    ["an answer whose rows do not read", ok({ status: "success", data: { withdraws: { data: [{ id: "x" }] } } }), "Bad Response Format!"],
+    ["an answer that is no envelope", ok({ status: 1 }), "Bad Response Format!"],
   ])("%s shows its texts and leaves the list failed for Retry", async (_name, answer, text) => {
     kit.http.enqueue(answer);
     await c.initialData();

@@ -1,27 +1,19 @@
 import { describe, expect, it } from "vitest";
-import { readEnvelope, ServicePage, writeEnvelope } from "./service_envelope";
+import { readEnvelope, writeEnvelope } from "./service_envelope";
 
-const row = (json: unknown) => ({ value: json, toJson: () => ({ value: json }) });
-
-describe("the envelope and page readers", () => {
+describe("the envelope reader", () => {
   it.each([
-    ["absent", {}, ""],
-    ["null", { next_page_url: null }, ""],
-    ["a text", { next_page_url: "p2" }, "p2"],
-  ])("reads a next page that is %s", (_name, extra, next) => {
-    expect(ServicePage.fromJson({ data: [1], ...extra }, "page", row).next_page_url).toBe(next);
-  });
-
-  it.each([
-    ["rows that are no list", { data: {} }],
-    ["a path that is no text", { data: [], path: 3 }],
+    ["a remark that is no text", { remark: 3 }],
+    ["data that is no object", { data: [1] }],
+    ["an answer that is no object", "ok"],
   ])("refuses %s", (_name, json) => {
-    expect(() => ServicePage.fromJson(json, "page", row)).toThrow(TypeError);
+    expect(() => readEnvelope(json, (d) => d)).toThrow(TypeError);
   });
 
-  it("writes back what it read, leaving out an absent message and data", () => {
-    const read = readEnvelope({ remark: "r", status: "success", data: { page: { data: [7], path: "p" } } }, (d) => ServicePage.fromJson(d.page, "page", row));
-    expect(writeEnvelope(read, (page) => ({ page: page.toJson() }))).toEqual({ remark: "r", status: "success", data: { page: { data: [{ value: 7 }], next_page_url: "", path: "p" } } });
+  it("hands the data object to the answer's own reader and writes back what it read", () => {
+    const read = readEnvelope({ remark: "r", status: "success", message: { success: "Done" }, data: { trx: 7 } }, (d) => ({ trx: String(d.trx) }));
+    expect([read.status, read.message?.success, read.data]).toEqual(["success", ["Done"], { trx: "7" }]);
+    expect(writeEnvelope(read, (d) => ({ trx: d.trx }))).toEqual({ remark: "r", status: "success", message: { success: ["Done"], error: null }, data: { trx: "7" } });
     expect(writeEnvelope(readEnvelope({ status: "error" }, () => null), () => ({}))).toEqual({ remark: null, status: "error" });
   });
 });

@@ -4,7 +4,8 @@ import { jsonText } from "@/core/helper/json_text";
 import { CURRENCY_READINGS, CurrencyRecord } from "@/data/model/global/currency_record";
 import type { Message } from "@/data/model/global/message_model";
 import { LaidOutRecord, optional, readListUntilBroken } from "@/data/model/global/record_reader";
-import { isSuccessStatus, readEnvelope, ServicePage, writeEnvelope } from "@/data/model/global/service_envelope";
+import { RecordPage } from "@/data/model/global/record_page_model";
+import { isSuccessStatus, readEnvelope, writeEnvelope } from "@/data/model/global/service_envelope";
 import type { FieldLayout } from "@/data/model/global/record_reader";
 import { WITHDRAWAL_METHOD_LAYOUT } from "@/data/model/withdraw_money/withdrawal_method_layout";
 import { textKeys } from "@/data/model/withdraw_money/withdraw_money_response_model";
@@ -108,7 +109,7 @@ export class WithdrawHistoryResponseModel {
     readonly remark: string | null = null,
     readonly status: string | null = null,
     readonly message: Message | null = null,
-    readonly data: { readonly withdraws: ServicePage<WithdrawalRecord> | null } | null = null,
+    readonly data: { readonly withdraws: RecordPage<WithdrawalRecord> | null } | null = null,
   ) {}
 
   get isSuccess(): boolean {
@@ -116,7 +117,7 @@ export class WithdrawHistoryResponseModel {
   }
 
   static fromJson(json: unknown): WithdrawHistoryResponseModel {
-    const e = readEnvelope(json, (d) => ({ withdraws: optional(d, "withdraws", (w) => ServicePage.fromJson(w, "withdraws", (row) => WithdrawalRecord.fromJson(row))) }));
+    const e = readEnvelope(json, (d) => ({ withdraws: optional(d, "withdraws", (w) => RecordPage.fromJson(w, { pageKey: "withdraws", readRecord: (row) => WithdrawalRecord.fromJson(row) })) }));
     return new WithdrawHistoryResponseModel(e.remark, e.status, e.message, e.data);
   }
 

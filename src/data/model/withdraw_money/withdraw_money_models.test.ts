@@ -32,10 +32,11 @@ describe("the saved-method list", () => {
   });
 
   it.each([
-    ["a time stamp that is a number", { id: 1, created_at: 5 }],
+    ["a time stamp that is a number", { id: 2, created_at: 5 }],
     ["an id that is a text", { id: "17" }],
-  ])("refuses %s", (_name, row) => {
-    expect(() => WithdrawMoneyResponseModel.fromJson({ status: "success", data: { methods: { data: [row] } } })).toThrow(TypeError);
+  ])("a row with %s ends the list, keeping the rows before it", (_name, row) => {
+    const model = WithdrawMoneyResponseModel.fromJson({ status: "success", data: { methods: { data: [{ id: 1 }, row, { id: 3 }] } } });
+    expect(model.data?.methods?.data?.map((m) => m.id)).toEqual([1]);
   });
 });
 

@@ -4,7 +4,8 @@ import { CURRENCY_READINGS, CurrencyRecord } from "@/data/model/global/currency_
 import type { Message } from "@/data/model/global/message_model";
 import { LaidOutRecord, optional } from "@/data/model/global/record_reader";
 import type { FieldLayout } from "@/data/model/global/record_reader";
-import { isSuccessStatus, readEnvelope, ServicePage, writeEnvelope } from "@/data/model/global/service_envelope";
+import { RecordPage } from "@/data/model/global/record_page_model";
+import { isSuccessStatus, readEnvelope, writeEnvelope } from "@/data/model/global/service_envelope";
 import type { EnvelopeParts } from "@/data/model/global/service_envelope";
 
 export const textKeys = (keys: readonly string[], reading: TextReading = "text"): FieldLayout => keys.map((k) => [k, reading] as const);
@@ -78,12 +79,12 @@ export class SavedWithdrawMethod {
 }
 
 /** The answer of the saved-method list the withdrawal starts from. */
-export class WithdrawMoneyResponseModel implements EnvelopeParts<{ readonly methods: ServicePage<SavedWithdrawMethod> | null }> {
+export class WithdrawMoneyResponseModel implements EnvelopeParts<{ readonly methods: RecordPage<SavedWithdrawMethod> | null }> {
   constructor(
     readonly remark: string | null = null,
     readonly status: string | null = null,
     readonly message: Message | null = null,
-    readonly data: { readonly methods: ServicePage<SavedWithdrawMethod> | null } | null = null,
+    readonly data: { readonly methods: RecordPage<SavedWithdrawMethod> | null } | null = null,
   ) {}
 
   get isSuccess(): boolean {
@@ -91,7 +92,7 @@ export class WithdrawMoneyResponseModel implements EnvelopeParts<{ readonly meth
   }
 
   static fromJson(json: unknown): WithdrawMoneyResponseModel {
-    const e = readEnvelope(json, (d) => ({ methods: optional(d, "methods", (m) => ServicePage.fromJson(m, "methods", (row) => SavedWithdrawMethod.fromJson(row))) }));
+    const e = readEnvelope(json, (d) => ({ methods: optional(d, "methods", (m) => RecordPage.fromJson(m, { pageKey: "methods", readRecord: (row) => SavedWithdrawMethod.fromJson(row) })) }));
     return new WithdrawMoneyResponseModel(e.remark, e.status, e.message, e.data);
   }
 
