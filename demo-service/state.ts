@@ -6,6 +6,7 @@ import { demoUsers, type DemoUser } from "./fixtures/users.ts";
 import { coreModuleStatuses } from "./fixtures/core.ts";
 import { demoSupportTickets, type DemoTicket } from "./fixtures/support.ts";
 import { receivedRequests, sentRequests, type DemoRequest } from "./fixtures/requests.ts";
+import { fixtureDeposits, type DemoDeposit } from "./fixtures/deposit.ts";
 
 export interface TokenGrant {
   /** The word before the token in the Authorization header, e.g. "Bearer". */
@@ -59,6 +60,10 @@ export interface DemoState {
   requestsAnswered: { requestId: number; answer: 'accepted' | 'rejected'; otpType: string }[];
   /** Own-QR downloads with the Authorization header they carried. */
   qrDownloads: { authorization: string | null; contentType: string | null }[];
+  /** Deposits, newest first: the fixtures every account sees (no username) and those registered through api/deposit/insert. */
+  deposits: DemoDeposit[];
+  /** How api/deposit/insert gives its checkout address: as it should, or broken for a test. */
+  depositRedirectMode: "normal" | "relative" | "javascript" | "none";
 }
 
 export function createState(): DemoState {
@@ -93,6 +98,8 @@ export function createState(): DemoState {
     requestsPendingAccepts: new Map(),
     requestsAnswered: [],
     qrDownloads: [],
+    deposits: fixtureDeposits(),
+    depositRedirectMode: "normal",
   };
 }
 
