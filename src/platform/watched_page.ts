@@ -41,7 +41,7 @@ export interface WatchedSession {
 
 export interface WatchedPageHooks {
   /** Android: a link of another scheme was tapped; resolves once the user has answered (and the address was handed on or not). */
-  external?(address: string): Promise<void>;
+  readonly external?: (address: string) => Promise<void>;
 }
 
 /** A page shown outside the app's own view and watched until it reaches its end. */
@@ -151,7 +151,7 @@ export const EXTERNAL_LINK_MESSAGE = "tovra-external-link";
  * tapped link of another scheme, which the app may hand on after asking.
  */
 export class NativeWatchedPage implements WatchedPagePort {
-  constructor(private readonly plugin: () => Promise<InAppBrowserLike> = async () => (await import("@capgo/inappbrowser")).InAppBrowser as unknown as InAppBrowserLike) {}
+  constructor(private readonly plugin: () => Promise<InAppBrowserLike> = async () => (await import("@capgo/inappbrowser")).InAppBrowser) {}
 
   open(address: string, policy: WatchedPagePolicy, hooks: WatchedPageHooks = {}): WatchedSession {
     if (policy.judge(address) === "blocked") return settledSession({ kind: "blocked", address });

@@ -126,7 +126,7 @@ describe("the checkout in the in-app browser", () => {
   it("blocks no host and catches exactly the two end addresses before they are asked for", async () => {
     const { browser } = await openWith();
     expect(browser.options).toMatchObject({ url: gateway, preventDeeplink: true, blockedHosts: [] });
-    const rule = new RegExp(browser.options!.outboundProxyRules![0]!.urlRegex);
+    const rule = new RegExp(browser.options!.outboundProxyRules![0].urlRegex);
     expect([ends.success, ends.failure, `${ends.success}?x=1`, `${ends.success}/`, "https://svc.test/user/deposit/historyX"].map((a) => rule.test(a))).toEqual([
       true,
       true,
