@@ -1,5 +1,6 @@
 import { checkoutEndOf, checkoutNavigation } from "@/core/helper/checkout/deposit_checkout_rules";
 import type { CheckoutEnds } from "@/core/helper/checkout/deposit_checkout_rules";
+import { isNativePlatform } from "@/platform/platform";
 import { EXTERNAL_LINK_MESSAGE } from "@/platform/watched_page";
 import type { WatchedPagePolicy } from "@/platform/watched_page";
 
@@ -58,4 +59,14 @@ export function depositCheckoutPolicy(ends: CheckoutEnds, gatewayAddress: string
       openFailed: "The checkout page could not be opened",
     },
   };
+}
+
+/**
+ * Whether the checkout can be watched here: always in the in-app browser; in a
+ * browser only with the service on the app's own origin, where the window's
+ * address stays readable up to the end addresses.
+ */
+export function depositCheckoutAvailable(serviceBase: string): boolean {
+  if (isNativePlatform()) return true;
+  return typeof window !== "undefined" && originOf(serviceBase) === window.location.origin;
 }
