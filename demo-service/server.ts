@@ -25,6 +25,7 @@ import { registerMoneyDischargeRoutes } from './routes/money_discharge.ts';
 import { registerTransfer } from './routes/transfer.ts';
 import { registerRequests } from './routes/requests.ts';
 import { registerQr } from './routes/qr.ts';
+import { registerMoneyBooking } from './routes/money_booking.ts';
 import { registerDeposit } from './routes/deposit.ts';
 
 export type RouteModule = (app: FastifyInstance, state: DemoState) => void;
@@ -46,6 +47,7 @@ const routeModules: RouteModule[] = [
   registerTransfer,
   registerRequests,
   registerQr,
+  registerMoneyBooking,
   registerDeposit,
 ];
 
@@ -134,7 +136,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   void app.register(cors, {
     origin: true,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'X-Requested-With'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'X-Requested-With', 'Idempotency-Key'],
   });
   void app.register(formbody);
   void app.register(multipart, {

@@ -60,6 +60,10 @@ export interface DemoState {
   requestsAnswered: { requestId: number; answer: 'accepted' | 'rejected'; otpType: string }[];
   /** Own-QR downloads with the Authorization header they carried. */
   qrDownloads: { authorization: string | null; contentType: string | null }[];
+  /** Answers of booked money operations by session, path and Idempotency-Key. */
+  moneyBookings: Map<string, unknown>;
+  /** The connection is dropped after a money operation has been booked, as a load balancer may. */
+  moneyDropAfterBooking: boolean;
   /** Deposits, newest first: the fixtures every account sees (no username) and those registered through api/deposit/insert. */
   deposits: DemoDeposit[];
   /** How api/deposit/insert gives its checkout address: as it should, or broken for a test. */
@@ -73,6 +77,8 @@ export function createState(): DemoState {
     coreModuleSettingStatus: "success",
     coreLanguageBroken: false,
     coreDeviceTokens: [],
+    moneyBookings: new Map(),
+    moneyDropAfterBooking: false,
     tokens: new Map(),
     users: demoUsers(),
     authResetCodes: new Map(),

@@ -17,6 +17,8 @@ export type RequestMethod = "get" | "post" | "delete" | "update" | (string & {})
 
 export interface RequestOptions {
   passHeader?: boolean;
+  /** Sent as "Idempotency-Key": a service that honours it carries out one operation per key, whatever is resent. */
+  idempotencyKey?: string;
 }
 
 
@@ -42,6 +44,7 @@ export class ApiClient {
     try {
       const parsed = new URL(url).toString();
       req = this.buildRequest(parsed, method, params, passHeader);
+      if (options.idempotencyKey) req.headers = { ...req.headers, "Idempotency-Key": options.idempotencyKey };
     } catch {
       return new ResponseModel(499, tr("Something went wrong"), "");
     }
@@ -176,8 +179,9 @@ export class ApiClient {
   private mapResult(result: HttpResult): ResponseModel {
     switch (result.kind) {
       case "network-error":
-        return new ResponseModel(503, tr("No internet connection"), "");
+        return new ResponseModel(503, tr("No internet connection"), "", true);
       case "timeout":
+        return new ResponseModel(499, tr("Something went wrong"), "", true);
       case "error":
         return new ResponseModel(499, tr("Something went wrong"), "");
       case "response":

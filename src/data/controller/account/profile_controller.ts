@@ -5,11 +5,10 @@ import { SharedPreferenceHelper } from "@/core/helper/shared_preference_helper";
 import { UrlContainer } from "@/core/utils/url_container";
 import { filePicker } from "@/platform/file_picker";
 import type { PickedFile } from "@/platform/file_picker";
-import type { ResponseModel } from "@/data/model/global/response_model";
 import { ProfilePostModel } from "@/data/model/profile/profile_post_model";
 import { ProfileResponseModel } from "@/data/model/profile/profile_response_model";
 import type { ProfileRepo } from "@/data/repo/account/profile_repo";
-import { readAuthorization } from "@/data/controller/common/read_authorization";
+import { Endings, ServiceAction } from "@/data/controller/common/service_action/service_action";
 
 /** Only pictures the service keeps as profile photos, in the order the picker offers them. */
 export const PHOTO_EXTENSIONS = ["png", "jpg", "jpeg"] as const;
@@ -35,7 +34,6 @@ export function photoProblem(file: PickedFile): string | null {
 export class ProfileController extends Controller {
   imageUrl = "";
   isLoading = false;
-  submitLoading = false;
   isTwoFactorEnabled = false;
   profileModel = new ProfileResponseModel();
   firstName = "";
@@ -140,40 +138,30 @@ export class ProfileController extends Controller {
     this.update();
   }
 
+  private readonly saving = new ServiceAction(this, { lock: "while-running", successText: "success", refusalText: "Request Failed" });
+
+  /** The edit form is being sent. */
+  get submitLoading(): boolean {
+    return this.saving.busy;
+  }
+
   /** Sends the edit form; what was typed stays whenever the update fails. */
   async updateProfile(): Promise<void> {
-    if (this.submitLoading) return;
+    if (this.saving.busy) return;
     const { address, city, zip, state, firstName, lastName } = this;
     if (firstName === "" || lastName === "") {
       if (firstName === "") CustomSnackBar.error([tr("Enter first name")]);
       if (lastName === "") CustomSnackBar.error([tr("Enter last name")]);
       return;
     }
-    this.submitLoading = true;
-    this.update();
-    try {
-      const response = await this.profileRepo.updateProfile(new ProfilePostModel(firstName, lastName, this.imageFile, address, state, zip, city));
-      if (this.isClosed) return;
-      if (this.isUpdated(response)) await this.loadProfileInfo({ forceLoad: false });
-    } finally {
-      this.submitLoading = false;
-      this.update();
-    }
-  }
-
-  /** The update's outcome, reported in a snack bar: failed calls show the client's message. */
-  private isUpdated(response: ResponseModel): boolean {
-    if (response.statusCode !== 200) {
-      CustomSnackBar.error([response.message]);
-      return false;
-    }
-    const answer = readAuthorization(response.body);
-    if (!answer) return false;
-    if ((answer.status ?? "").toLowerCase() === "success") {
-      CustomSnackBar.success(answer.message?.success ?? ["success"]);
-      return true;
-    }
-    CustomSnackBar.error(answer.message?.error ?? ["Request Failed"]);
-    return false;
+    const post = new ProfilePostModel(firstName, lastName, this.imageFile, address, state, zip, city);
+    await this.saving.run(() => this.profileRepo.updateProfile(post), {
+      // Busy until the saved profile has been read again.
+      ending: async () => {
+        await this.loadProfileInfo({ forceLoad: false });
+        return Endings.stay();
+      },
+      endingOptions: { ignoreActionId: true },
+    });
   }
 }

@@ -4,5 +4,7 @@ export class ResponseModel {
     readonly statusCode: number,
     readonly message: string,
     readonly body: string,
+    /** No answer came at all (connection lost, timed out): a request that was sent may have been carried out. */
+    readonly noAnswer = false,
   ) {}
 }
