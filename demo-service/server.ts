@@ -25,6 +25,7 @@ import { registerMoneyDischargeRoutes } from './routes/money_discharge.ts';
 import { registerTransfer } from './routes/transfer.ts';
 import { registerRequests } from './routes/requests.ts';
 import { registerQr } from './routes/qr.ts';
+import { registerListSwitches } from './routes/list_switches.ts';
 import { registerMoneyBooking } from './routes/money_booking.ts';
 import { registerDeposit } from './routes/deposit.ts';
 
@@ -47,6 +48,7 @@ const routeModules: RouteModule[] = [
   registerTransfer,
   registerRequests,
   registerQr,
+  registerListSwitches,
   registerMoneyBooking,
   registerDeposit,
 ];

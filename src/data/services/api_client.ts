@@ -58,8 +58,10 @@ export class ApiClient {
   }
 
   /**
-   * A multipart upload with "Authorization: Bearer <stored token>" (whatever type
-   * is stored); the outcome is mapped like every other request's.
+   * The one multipart path: "Authorization: Bearer <stored token>" (whatever type is
+   * stored), a deadline that restarts while bytes go out or come back, and the outcome
+   * mapped like every other request's (a 401 opens the login); the body is kept at any
+   * status, so `readUploadAnswer` judges the envelope.
    */
   async upload(url: string, form: FormData): Promise<ResponseModel> {
     this.initToken();
@@ -195,9 +197,11 @@ export class ApiClient {
       return new ResponseModel(499, tr("Something went wrong"), "");
     }
     switch (result.status) {
-      case 200:
-        this.followRemark(body);
-        return new ResponseModel(200, "Success", body);
+      case 200: {
+        const response = new ResponseModel(200, "Success", body);
+        this.followRemark(response);
+        return response;
+      }
       case 401:
         void this.sharedPreferences.setBool(SharedPreferenceHelper.rememberMeKey, false);
         if (!(nav.entries.length === 1 && nav.currentRoute === RouteNames.loginScreen)) void nav.offAllNamed(RouteNames.loginScreen);
@@ -210,10 +214,10 @@ export class ApiClient {
   }
 
   /** Remarks are compared exactly; an unreadable envelope runs no hook. */
-  private followRemark(body: string): void {
+  private followRemark(response: ResponseModel): void {
     let model: AuthorizationResponseModel;
     try {
-      model = AuthorizationResponseModel.fromJson(JSON.parse(body));
+      model = AuthorizationResponseModel.fromJson(response.json());
     } catch {
       return;
     }

@@ -2,6 +2,8 @@ import { Controller } from "@/core/framework/controller";
 import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
 import { tr } from "@/core/framework/translations";
 import { SharedPreferenceHelper } from "@/core/helper/shared_preference_helper";
+import { fileRefusal, supportedKindsText } from "@/core/helper/file_kind";
+import type { FileRule } from "@/core/helper/file_kind";
 import { UrlContainer } from "@/core/utils/url_container";
 import { filePicker } from "@/platform/file_picker";
 import type { PickedFile } from "@/platform/file_picker";
@@ -15,16 +17,11 @@ export const PHOTO_EXTENSIONS = ["png", "jpg", "jpeg"] as const;
 /** The largest photo sent; a bigger one is refused before anything goes out. */
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 
-function extensionOf(name: string): string {
-  const dot = name.lastIndexOf(".");
-  return dot < 0 ? "" : name.slice(dot + 1).toLowerCase();
-}
+const PHOTO_RULE: FileRule = { extensions: PHOTO_EXTENSIONS, maxBytes: MAX_PHOTO_BYTES, tooLarge: "The photo must not be larger than 5 MB" };
 
 /** A refusal text for a picked file, or null when it may be sent. */
 export function photoProblem(file: PickedFile): string | null {
-  if (!(PHOTO_EXTENSIONS as readonly string[]).includes(extensionOf(file.name))) return "Only jpg, jpeg and png images can be used";
-  if (file.size > MAX_PHOTO_BYTES) return "The photo must not be larger than 5 MB";
-  return null;
+  return fileRefusal(file, PHOTO_RULE);
 }
 
 /**
@@ -128,6 +125,10 @@ export class ProfileController extends Controller {
       CustomSnackBar.error(["No file picker is available"]);
       return;
     }
+    if (outcome.kind === "wrong-type") {
+      CustomSnackBar.error([supportedKindsText(PHOTO_EXTENSIONS)]);
+      return;
+    }
     if (outcome.kind !== "picked") return;
     const problem = photoProblem(outcome.file);
     if (problem) {
@@ -138,7 +139,7 @@ export class ProfileController extends Controller {
     this.update();
   }
 
-  private readonly saving = new ServiceAction(this, { lock: "while-running", successText: "success", refusalText: "Request Failed" });
+  private readonly saving = new ServiceAction(this, { lock: "while-running", successText: "success", refusalText: "Request Failed", upload: true });
 
   /** The edit form is being sent. */
   get submitLoading(): boolean {

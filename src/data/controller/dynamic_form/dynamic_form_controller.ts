@@ -1,10 +1,10 @@
 import { Controller } from "@/core/framework/controller";
 import { DateConverter } from "@/core/helper/date_converter";
+import { fileRefusal, supportedKindsText } from "@/core/helper/file_kind";
 import { toCapitalized } from "@/core/helper/string_casing";
 import { SELECT_ONE } from "@/data/model/dynamic_form/dynamic_form_model";
 import type { KycFormModel } from "@/data/model/dynamic_form/dynamic_form_model";
 import { filePicker } from "@/platform/file_picker";
-import { tr } from "@/core/framework/translations";
 import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
 
 /** The file kinds a form may ask for; a field's own list can only narrow it. */
@@ -150,10 +150,15 @@ export class DynamicFormController extends Controller {
     }
     if (outcome.kind === "wrong-type") {
       // The earlier choice, if any, stays.
-      CustomSnackBar.error([`${tr("Supported File Type:")} ${allowedExtensions(field).map((e) => `.${e}`).join(", ")}`]);
+      CustomSnackBar.error([supportedKindsText(allowedExtensions(field))]);
       return;
     }
     if (outcome.kind !== "picked") return;
+    const refusal = fileRefusal(outcome.file, { extensions: allowedExtensions(field), maxBytes: Number.MAX_SAFE_INTEGER, tooLarge: "" });
+    if (refusal) {
+      CustomSnackBar.error([refusal]);
+      return;
+    }
     field.file = outcome.file;
     field.selectedValue = outcome.file.name;
     this.update();

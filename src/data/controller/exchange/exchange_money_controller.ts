@@ -10,7 +10,8 @@ import type { WalletRecord } from "@/data/model/global/wallet_record";
 import type { ExchangeMoneyRepo } from "@/data/repo/exchange/exchange_money_repo";
 import { OperationConfirm } from "@/data/controller/common/operation/operation_confirm";
 import { Endings } from "@/data/controller/common/service_action/service_action";
-import { passesInOrder, readPageAnswer } from "@/data/controller/common/operation/operation_form_controller";
+import { passesInOrder } from "@/data/controller/common/operation/operation_form_controller";
+import { readPageAnswer } from "@/data/controller/common/read_page_answer";
 
 const SAME_WALLET = "Can't exchange within same wallet";
 export const RATE_UNAVAILABLE = "Exchange rate is not available";

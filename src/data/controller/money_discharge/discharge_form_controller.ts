@@ -4,7 +4,8 @@ import { OperationFormArgument } from "@/core/route/operation_form_argument";
 import { OperationPageModel } from "@/data/model/global/operation_page_model";
 import { SelectionPlaceholder } from "@/data/model/global/selection_placeholder";
 import type { DischargeRepo } from "@/data/repo/money_discharge/money_discharge_repo";
-import { OperationFormController, readPageAnswer } from "@/data/controller/common/operation/operation_form_controller";
+import { OperationFormController } from "@/data/controller/common/operation/operation_form_controller";
+import { readPageAnswer } from "@/data/controller/common/read_page_answer";
 import type { RecipientCheckTexts } from "@/data/controller/common/operation/recipient_check";
 import { Endings } from "@/data/controller/common/service_action/service_action";
 

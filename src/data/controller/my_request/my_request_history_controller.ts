@@ -4,9 +4,9 @@ import type { RouteEntry } from "@/core/framework/navigator";
 import { PagedList } from "@/core/helper/paged_list";
 import type { PageAnswer } from "@/core/helper/paged_list";
 import { otpTypeListOf, otpTypeToSend, SELECT_OTP } from "@/core/helper/money/otp_type_rule";
-import type { ResponseModel } from "@/data/model/global/response_model";
+import { readListPage, readPageAnswer, refusedPage } from "@/data/controller/common/read_page_answer";
 import { MyRequestResponseModel, RequestToMeResponseModel } from "@/data/model/my_request/request_models";
-import type { RequestPageModel, RequestRecord } from "@/data/model/my_request/request_models";
+import type { RequestRecord } from "@/data/model/my_request/request_models";
 import type { MyRequestHistoryRepo } from "@/data/repo/my_request/my_request_history_repo";
 import { Endings, ServiceAction } from "@/data/controller/common/service_action/service_action";
 
@@ -33,13 +33,16 @@ export class MyRequestHistoryController extends Controller {
   otpTypeList: string[] = [];
   readonly myRequests: PagedList<RequestRecord>;
   readonly toMeRequests: PagedList<RequestRecord>;
-  /** Per tab: its first page was not answered well, so the empty view offers "Retry". */
-  private firstPageFailed = { mine: false, toMe: false };
 
   constructor(readonly myRequestHistoryRepo: MyRequestHistoryRepo) {
     super();
-    this.myRequests = new PagedList((page) => this.fetchPage(page, true), undefined, () => this.update());
-    this.toMeRequests = new PagedList((page) => this.fetchPage(page, false), undefined, () => this.update());
+    const options = {
+      onChange: () => this.update(),
+      onError: (messages: readonly string[]) => this.showError([...messages]),
+      keyOf: (record: RequestRecord) => record.id,
+    };
+    this.myRequests = new PagedList((page) => this.fetchPage(page, true), undefined, options);
+    this.toMeRequests = new PagedList((page) => this.fetchPage(page, false), undefined, options);
   }
 
   /** An accept or reject is running; one flag for both. */
@@ -66,7 +69,7 @@ export class MyRequestHistoryController extends Controller {
 
   /** The active tab shows nothing because its first page failed (not because there are no requests). */
   get isFirstPageFailed(): boolean {
-    return this.isMyRequestTab ? this.firstPageFailed.mine : this.firstPageFailed.toMe;
+    return this.activeList.failed === "first";
   }
 
   hasNext(): boolean {
@@ -93,32 +96,9 @@ export class MyRequestHistoryController extends Controller {
 
   private async fetchPage(page: number, isMyRequestTab: boolean): Promise<PageAnswer<RequestRecord>> {
     const response = await this.myRequestHistoryRepo.getHistoryData(page, isMyRequestTab);
-    const answer = this.pageAnswer(response, isMyRequestTab);
-    if (page === 1) this.firstPageFailed[isMyRequestTab ? "mine" : "toMe"] = !answer.ok;
-    return answer;
-  }
-
-  private pageAnswer(response: ResponseModel, isMyRequestTab: boolean): PageAnswer<RequestRecord> {
-    const model = this.readPage(response, isMyRequestTab);
-    if (!model) return { ok: false, items: [] };
-    if (!model.isSuccess) {
-      this.showError(model.message?.error ?? ["Something went wrong"]);
-      return { ok: false, items: [] };
-    }
-    return { ok: true, items: model.requests, nextPageUrl: model.nextPageUrl };
-  }
-
-  private readPage(response: ResponseModel, isMyRequestTab: boolean): RequestPageModel | null {
-    if (response.statusCode !== 200) {
-      this.showError([response.message]);
-      return null;
-    }
-    try {
-      return (isMyRequestTab ? MyRequestResponseModel : RequestToMeResponseModel).fromJson(JSON.parse(response.body));
-    } catch {
-      this.showError(["Bad Response Format!"]);
-      return null;
-    }
+    return readListPage(response, (isMyRequestTab ? MyRequestResponseModel : RequestToMeResponseModel).fromJson, (model) =>
+      model.isSuccess ? { ok: true, items: model.requests, nextPageUrl: model.nextPageUrl } : refusedPage(model.message?.error),
+    );
   }
 
   private showError(messages: string[]): void {
@@ -130,7 +110,7 @@ export class MyRequestHistoryController extends Controller {
     this.otpTypeList = [];
     const response = await this.myRequestHistoryRepo.otpData();
     if (this.isClosed) return;
-    const model = this.readPage(response, false);
+    const model = readPageAnswer(response, RequestToMeResponseModel.fromJson);
     const offered = model?.isSuccess ? (model.data?.otp_type ?? []) : [];
     if (model && !model.isSuccess) this.showError(model.message?.error ?? ["Something went wrong"]);
     this.otpTypeList = otpTypeListOf(offered);
@@ -196,8 +176,9 @@ export class MyRequestHistoryController extends Controller {
     this.lastAnswer = what;
   }
 
+  /** The service no longer lists the request: later pages are asked so that no request is skipped. */
   private removeRequest(id: number | null): void {
-    this.toMeRequests.replaceItems((items) => items.filter((r) => r.id !== id));
+    this.toMeRequests.removeItems((r) => r.id === id);
   }
 
   protected override onClose(): void {

@@ -8,6 +8,7 @@ import { RouteNames } from "@/core/route/route_names";
 import type { AuthorizationResponseModel } from "@/data/model/authorization/authorization_response_model";
 import type { ResponseModel } from "@/data/model/global/response_model";
 import { readAuthorization } from "@/data/controller/common/read_authorization";
+import { carriesUploadEnvelope } from "@/data/services/upload_answer";
 
 /** Shown when a sent operation got no answer at all: it may have gone through. */
 export const RESULT_NOT_KNOWN = "The result is not known. Please check your transaction history before trying again";
@@ -42,6 +43,8 @@ export interface ServiceActionConfig<T> {
    * refusals and failures show either way.
    */
   readonly finishWhenLeft?: boolean;
+  /** A multipart upload: its envelope decides at any status (a 201 success, a 422 with its texts). */
+  readonly upload?: boolean;
 }
 
 /** Where a success leads. With an action id the one-time-code screen opens on top, leading to the end screen. */
@@ -164,7 +167,7 @@ export class ServiceAction<T = AuthorizationResponseModel> {
   }
 
   private async answer(response: ResponseModel, page: RouteEntry | null, options: RunOptions<T>): Promise<ActionOutcome<T>> {
-    if (response.statusCode !== 200) {
+    if (response.statusCode !== 200 && !(this.config.upload && carriesUploadEnvelope(response))) {
       if (response.noAnswer && (options.unknownWithoutAnswer ?? this.config.unknownWithoutAnswer)) {
         CustomSnackBar.error([RESULT_NOT_KNOWN]);
         return { kind: "unknown" };
