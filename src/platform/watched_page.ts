@@ -241,6 +241,8 @@ export class FakeWatchedPage implements WatchedPagePort {
   private current: { policy: WatchedPagePolicy; settle: (o: WatchedOutcome) => void; hooks: WatchedPageHooks } | null = null;
   /** Set to make the next open report this instead of opening. */
   nextOutcome: WatchedOutcome | null = null;
+  /** How often the app closed an open page. */
+  closedByApp = 0;
 
   open(address: string, policy: WatchedPagePolicy, hooks: WatchedPageHooks = {}): WatchedSession {
     if (this.nextOutcome) {
@@ -251,7 +253,13 @@ export class FakeWatchedPage implements WatchedPagePort {
     this.opened.push(address);
     const s = settleOnce<WatchedOutcome>();
     this.current = { policy, settle: s.settle, hooks };
-    return { outcome: s.promise, close: () => s.settle({ kind: "closed" }) };
+    return {
+      outcome: s.promise,
+      close: () => {
+        if (!s.settled()) this.closedByApp++;
+        s.settle({ kind: "closed" });
+      },
+    };
   }
 
   /** The page is about to load an address. */

@@ -56,6 +56,9 @@ const requestMoneyScreen: Page = lazy(() => import("@/view/screens/request-money
 const requestToMeScreen: Page = lazy(() => import("@/view/screens/my_request/request_to_me_screen"));
 const myQrCodeScreen: Page = lazy(() => import("@/view/screens/qr_code/my_qr_code_screen"));
 const qrCodeScannerScreen: Page = lazy(() => import("@/view/screens/qr_code/qr_code_scanner_screen"));
+const addMoneyHistoryScreen: Page = lazy(() => import("@/view/screens/add_money/add_money_history_screen"));
+const addMoneyScreen: Page = lazy(() => import("@/view/screens/add_money/add_money_screen"));
+const addMoneyWebScreen = lazy(() => import("@/view/screens/add_money/add_money_web_screen"));
 
 // Builders that read the route argument. One wrapper per screen, made once, so
 // a rebuilt table keeps every open page mounted.
@@ -141,9 +144,9 @@ export class RouteHelper {
       [RouteNames.profileCompleteScreen, profileCompleteScreen], // ProfileCompleteScreen
       [RouteNames.bottomNavBar, bottomNavBar], // BottomNavBar
       [RouteNames.myWalletScreen, myWalletScreen], // MyWalletScreen
-      [RouteNames.addMoneyHistoryScreen, pending], // AddMoneyHistoryScreen
-      [RouteNames.addMoneyScreen, pending], // AddMoneyScreen
-      [RouteNames.addMoneyWebScreen, withUrlArgument(pending)], // AddMoneyWebView
+      [RouteNames.addMoneyHistoryScreen, addMoneyHistoryScreen], // AddMoneyHistoryScreen
+      [RouteNames.addMoneyScreen, addMoneyScreen], // AddMoneyScreen
+      [RouteNames.addMoneyWebScreen, withUrlArgument(addMoneyWebScreen)], // AddMoneyWebView
       [RouteNames.invoiceScreen, pending], // InvoiceScreen
       [RouteNames.createInvoiceScreen, pending], // CreateInvoiceScreen
       [RouteNames.updateInvoiceScreen, pending], // UpdateInvoiceScreen

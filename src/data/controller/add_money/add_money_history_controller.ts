@@ -93,7 +93,7 @@ export class AddMoneyHistoryController extends Controller {
   private async fetchPage(page: number, query: DepositQuery): Promise<PageAnswer<DepositsData>> {
     const response = await this.repo.getAddMoneyHistoryData(page, query.search);
     if (this.isClosed || query !== this.list.query) return { ok: false };
-    return readListPage(response, AddMoneyHistoryResponseModel.fromJson, (model) => {
+    return readListPage(response, (json) => AddMoneyHistoryResponseModel.fromJson(json), (model) => {
       if (model.status?.toLowerCase() !== "success") return refusedPage(model.message?.error);
       return { ok: true, items: model.deposits?.data ?? [], nextPageUrl: model.deposits?.nextPageUrl ?? null };
     });

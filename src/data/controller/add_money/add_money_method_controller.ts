@@ -92,7 +92,7 @@ export class AddMoneyMethodController extends Controller {
     this.update();
     const response = await this.repo.getAddMoneyMethodData();
     if (this.isClosed) return;
-    const model = readPageAnswer(response, AddMoneyMethodResponseModel.fromJson);
+    const model = readPageAnswer(response, (json) => AddMoneyMethodResponseModel.fromJson(json));
     if (model) {
       // This answer carries no status: a success text is what says it loaded.
       if (!model.message?.success) CustomSnackBar.error(model.message?.error ?? ["Something went wrong"]);

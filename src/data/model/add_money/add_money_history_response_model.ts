@@ -121,8 +121,8 @@ export class AddMoneyHistoryResponseModel {
     return new AddMoneyHistoryResponseModel(
       readStrictText(map, "remark"),
       readStrictText(map, "status"),
-      optional(map, "message", Message.fromJson),
-      data ? optional(data, "deposits", Deposits.fromJson) : null,
+      optional(map, "message", (m) => Message.fromJson(m)),
+      data ? optional(data, "deposits", (d) => Deposits.fromJson(d)) : null,
     );
   }
 }

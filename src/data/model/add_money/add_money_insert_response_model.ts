@@ -29,7 +29,7 @@ export class AddMoneyInsertResponseModel {
     return new AddMoneyInsertResponseModel(
       readStrictText(map, "remark"),
       readStrictText(map, "status"),
-      optional(map, "message", Message.fromJson),
+      optional(map, "message", (m) => Message.fromJson(m)),
       deposit,
       data ? readStrictText(data, "redirect_url") : null,
     );

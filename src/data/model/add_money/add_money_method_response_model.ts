@@ -80,7 +80,7 @@ export class AddMoneyWallets {
     const map = asJsonObject(json, "wallet");
     const wallet = WalletRecord.fromJson(map, WALLET_READINGS.addMoneyMethod);
     const currency = isJsonObject(map.currency) ? map.currency : null;
-    const gateways = currency && hasValue(currency, "gateways") ? readListUntilBroken(currency, "gateways", Gateways.fromJson) : null;
+    const gateways = currency && hasValue(currency, "gateways") ? readListUntilBroken(currency, "gateways", (g) => Gateways.fromJson(g)) : null;
     return new AddMoneyWallets(wallet, gateways);
   }
 
@@ -114,7 +114,7 @@ export class AddMoneyMethodResponseModel {
     const remark = map.remark;
     if (remark !== undefined && remark !== null && typeof remark !== "string") throw new TypeError('"remark" must be a text');
     const data = optional(map, "data", (d) => asJsonObject(d, "data"));
-    const wallets = data && hasValue(data, "wallets") ? readListUntilBroken(data, "wallets", AddMoneyWallets.fromJson) : null;
-    return new AddMoneyMethodResponseModel(remark ?? null, optional(map, "message", Message.fromJson), wallets);
+    const wallets = data && hasValue(data, "wallets") ? readListUntilBroken(data, "wallets", (w) => AddMoneyWallets.fromJson(w)) : null;
+    return new AddMoneyMethodResponseModel(remark ?? null, optional(map, "message", (m) => Message.fromJson(m)), wallets);
   }
 }

@@ -14,7 +14,8 @@ function originOf(address: string): string | null {
 }
 
 /**
- * Runs at the start of every checkout page in the in-app browser: a tapped link
+ * Runs on every checkout page in the in-app browser (at its start where the
+ * platform allows, on Android once it has loaded): a tapped link
  * of another scheme is reported to the app instead of leaving by itself, and
  * camera and microphone are refused to every origin but the gateway page's own.
  */
