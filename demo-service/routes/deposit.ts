@@ -1,22 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { depositRow, depositWallets, depositsPerPage, gatewayOf, type DemoDeposit } from '../fixtures/deposit.ts';
-import { errorEnvelope, formOf, requireAuth, requireFields } from '../helpers.ts';
-import { userByName, type DemoState } from '../state.ts';
-import type { DemoUser } from '../fixtures/users.ts';
+import { errorEnvelope, formOf, requireFields } from '../helpers.ts';
+import type { DemoState } from '../state.ts';
+import { signedInUser as signedIn } from './verification.ts';
 
 const PLAIN_AMOUNT = /^\d+(?:\.\d+)?$/;
 
-function signedIn(request: FastifyRequest, reply: FastifyReply, state: DemoState): DemoUser | null {
-  const grant = requireAuth(request, reply, state);
-  if (!grant) return null;
-  const user = userByName(state, grant.username);
-  if (!user) {
-    void reply.code(200).send(errorEnvelope('user_not_found', ['User not found.']));
-    return null;
-  }
-  return user;
-}
 
 const originOf = (request: FastifyRequest) => `http://${request.headers.host ?? '127.0.0.1'}`;
 

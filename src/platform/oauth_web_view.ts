@@ -1,7 +1,7 @@
 import { http } from "./http";
 import type { HttpPort } from "./http";
 import { isNativePlatform } from "./platform";
-import { NativeWatchedPage, WindowWatchedPage, settleOnce } from "./watched_page";
+import { NativeWatchedPage, WindowWatchedPage, originOf, settleOnce } from "./watched_page";
 import type { InAppBrowserLike, WatchedOutcome, WatchedPagePolicy, WatchedPagePort, WatchedSession } from "./watched_page";
 
 export type { InAppBrowserLike } from "./watched_page";
@@ -34,14 +34,6 @@ export interface OAuthWebViewPort {
   readonly http: HttpPort;
 }
 
-function originOf(address: string): string | null {
-  try {
-    const { origin } = new URL(address);
-    return origin === "null" ? null : origin;
-  } catch {
-    return null;
-  }
-}
 
 function hostOf(address: string): string {
   try {

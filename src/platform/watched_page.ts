@@ -65,6 +65,16 @@ export function settleOnce<T>(): { promise: Promise<T>; settle: (o: T) => void; 
   };
 }
 
+/** The origin of an address; null for one that has none (about:, data:, unreadable). */
+export function originOf(address: string): string | null {
+  try {
+    const { origin } = new URL(address);
+    return origin === "null" ? null : origin;
+  } catch {
+    return null;
+  }
+}
+
 const settledSession = (outcome: WatchedOutcome): WatchedSession => ({ outcome: Promise.resolve(outcome), close: () => undefined });
 
 /**

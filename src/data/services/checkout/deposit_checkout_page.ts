@@ -1,17 +1,9 @@
 import { checkoutEndOf, checkoutNavigation } from "@/core/helper/checkout/deposit_checkout_rules";
 import type { CheckoutEnds } from "@/core/helper/checkout/deposit_checkout_rules";
 import { isNativePlatform } from "@/platform/platform";
-import { EXTERNAL_LINK_MESSAGE } from "@/platform/watched_page";
+import { EXTERNAL_LINK_MESSAGE, originOf } from "@/platform/watched_page";
 import type { WatchedPagePolicy } from "@/platform/watched_page";
 
-function originOf(address: string): string | null {
-  try {
-    const { origin } = new URL(address);
-    return origin === "null" ? null : origin;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * Runs on every checkout page in the in-app browser (at its start where the

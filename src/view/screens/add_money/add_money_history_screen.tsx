@@ -6,7 +6,7 @@ import { ActionButtonIconWidget } from "@/view/components/app_bar/action_button_
 import { CustomAppBar } from "@/view/components/app_bar/custom_app_bar";
 import { CustomBottomSheet } from "@/view/components/bottom_sheet/custom_bottom_sheet";
 import { CustomLoader } from "@/view/components/custom_loader/custom_loader";
-import { CloseIcon } from "@/view/components/icons/app_icons";
+import { CloseIcon, SearchIcon } from "@/view/components/icons/app_icons";
 import { dropFocus } from "@/view/components/operation/focus";
 import { PagedListView } from "@/view/components/paging/paged_list_view";
 import { useScreenController } from "@/view/components/screen/use_screen_controller";
@@ -15,14 +15,6 @@ import { AddMoneyHistoryBottomSheet } from "./widget/add_money_history_bottom_sh
 import { AddMoneyHistoryCard } from "./widget/add_money_history_card";
 import styles from "./add_money_history_screen.module.css";
 
-function SearchIcon() {
-  return (
-    <svg width="15" height="15" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" aria-hidden="true">
-      <circle cx="11" cy="11" r="6.5" />
-      <path d="m16 16 4.5 4.5" />
-    </svg>
-  );
-}
 
 /** The user's deposits page by page, with a search by transaction number and a details sheet. */
 export default function AddMoneyHistoryScreen() {
@@ -36,7 +28,7 @@ export default function AddMoneyHistoryScreen() {
         actions={
           <ActionButtonIconWidget
             press={() => void controller.changeSearchStatus()}
-            icon={controller.isSearchOpen ? <CloseIcon size={15} /> : <SearchIcon />}
+            icon={controller.isSearchOpen ? <CloseIcon size={15} /> : <SearchIcon size={15} />}
             label={tr(controller.isSearchOpen ? "Close search" : "Search")}
           />
         }

@@ -11,12 +11,23 @@ import { CustomLoader } from "@/view/components/custom_loader/custom_loader";
 import { dropFocus } from "@/view/components/operation/focus";
 import { InfoLine } from "@/view/components/operation/info_line";
 import { openSelectionSheet } from "@/view/components/operation/selection_sheet";
+import type { SelectionSheetOptions } from "@/view/components/operation/selection_sheet";
 import { SelectorRow } from "@/view/components/operation/selector_row";
 import { useScreenController } from "@/view/components/screen/use_screen_controller";
 import { LabelText } from "@/view/components/text/label_text";
 import { CustomAmountTextField } from "@/view/components/text_form_field/custom_amount_text_field";
 import { AddMoneyInfoWidget } from "./widget/add_money_info_widget";
 import styles from "./add_money_screen.module.css";
+
+/** A label over a selector whose sheet lists the entries; the title names both. */
+function LabelledSelector<T>({ title, text, isPlaceholder, sheet }: { title: string; text: string; isPlaceholder: boolean; sheet: Omit<SelectionSheetOptions<T>, "title"> }) {
+  return (
+    <div className={styles.group}>
+      <LabelText text={title} />
+      <SelectorRow text={text} isPlaceholder={isPlaceholder} ariaLabel={tr(title)} onPressed={() => openSelectionSheet({ ...sheet, title })} />
+    </div>
+  );
+}
 
 /** Starts a deposit: a wallet, one of its gateways and an amount, then the gateway's checkout. */
 export default function AddMoneyScreen() {
@@ -38,40 +49,18 @@ export default function AddMoneyScreen() {
         <CustomLoader isFullScreen />
       ) : (
         <main className={styles.scroll}>
-          <div className={styles.group}>
-            <LabelText text="Select Wallet" />
-            <SelectorRow
-              text={controller.isWalletChosen ? (wallet.currencyCode ?? "") : AddMoneyTexts.selectWallet}
-              isPlaceholder={!controller.isWalletChosen}
-              ariaLabel={tr("Select Wallet")}
-              onPressed={() =>
-                openSelectionSheet({
-                  entries: controller.walletList,
-                  labelOf: (w) => w.currencyCode ?? "",
-                  isSelected: (w) => w === wallet,
-                  onSelect: (w) => controller.setWallet(w),
-                  title: "Select Wallet",
-                })
-              }
-            />
-          </div>
-          <div className={styles.group}>
-            <LabelText text="Select Gateway" />
-            <SelectorRow
-              text={controller.isGatewayChosen ? (gateway.name ?? "") : AddMoneyTexts.selectGateway}
-              isPlaceholder={!controller.isGatewayChosen}
-              ariaLabel={tr("Select Gateway")}
-              onPressed={() =>
-                openSelectionSheet({
-                  entries: controller.gatewayList,
-                  labelOf: (g) => g.name ?? "",
-                  isSelected: (g) => g === gateway,
-                  onSelect: (g) => controller.setGatewayMethod(g),
-                  title: "Select Gateway",
-                })
-              }
-            />
-          </div>
+          <LabelledSelector
+            title="Select Wallet"
+            text={controller.isWalletChosen ? (wallet.currencyCode ?? "") : AddMoneyTexts.selectWallet}
+            isPlaceholder={!controller.isWalletChosen}
+            sheet={{ entries: controller.walletList, labelOf: (w) => w.currencyCode ?? "", isSelected: (w) => w === wallet, onSelect: (w) => controller.setWallet(w) }}
+          />
+          <LabelledSelector
+            title="Select Gateway"
+            text={controller.isGatewayChosen ? (gateway.name ?? "") : AddMoneyTexts.selectGateway}
+            isPlaceholder={!controller.isGatewayChosen}
+            sheet={{ entries: controller.gatewayList, labelOf: (g) => g.name ?? "", isSelected: (g) => g === gateway, onSelect: (g) => controller.setGatewayMethod(g) }}
+          />
           <div className={styles.group}>
             <CustomAmountTextField labelText="Amount" hintText="Enter amount" currency={controller.currency} value={controller.amountText} onChanged={(text) => controller.setAmount(text)} />
             <InfoLine label="Deposit Limit" value={`${controller.depositMinLimit} - ${controller.depositMaxLimit} ${controller.currency}`} testId="deposit-limit" />
