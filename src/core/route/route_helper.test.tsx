@@ -58,6 +58,9 @@ import TicketDetailsScreen from "@/view/screens/support/ticket_details_screen";
 import TransactionHistoryScreen from "@/view/screens/transaction/transaction_history_screen";
 import TransferMoneyScreen from "@/view/screens/transfer/transfer_money_screen";
 import TwoFactorSetupScreen from "@/view/screens/two_factor/two_factor_setup_screen";
+import AddMoneyHistoryScreen from "@/view/screens/add_money/add_money_history_screen";
+import AddMoneyScreen from "@/view/screens/add_money/add_money_screen";
+import AddMoneyWebScreen from "@/view/screens/add_money/add_money_web_screen";
 
 describe("route table", () => {
   const helper = new RouteHelper();
@@ -82,9 +85,9 @@ describe("route table", () => {
     ["/profile_complete_screen", ProfileCompleteScreen, "plain"],
     ["/bottom_nav_bar", BottomNavBar, "plain"],
     ["/my_wallet_screen", MyWalletScreen, "plain"],
-    ["/add_money_history_screen", PendingScreen, "plain"],
-    ["/add_money_screen", PendingScreen, "plain"],
-    ["/add_money_web_screen", PendingScreen, "url"],
+    ["/add_money_history_screen", AddMoneyHistoryScreen, "plain"],
+    ["/add_money_screen", AddMoneyScreen, "plain"],
+    ["/add_money_web_screen", AddMoneyWebScreen, "url"],
     ["/invoice_screen", PendingScreen, "plain"],
     ["/create_invoice_screen", PendingScreen, "plain"],
     ["/update_invoice_screen", PendingScreen, "plain"],
