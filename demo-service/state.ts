@@ -6,6 +6,7 @@ import { demoUsers, type DemoUser } from "./fixtures/users.ts";
 import { coreModuleStatuses } from "./fixtures/core.ts";
 import { demoSupportTickets, type DemoTicket } from "./fixtures/support.ts";
 import { receivedRequests, sentRequests, type DemoRequest } from "./fixtures/requests.ts";
+import { demoInvoices, type DemoInvoice } from "./fixtures/invoices.ts";
 import { fixtureDeposits, type DemoDeposit } from "./fixtures/deposit.ts";
 
 export interface TokenGrant {
@@ -68,6 +69,9 @@ export interface DemoState {
   moneyBookings: Map<string, unknown>;
   /** The connection is dropped after a money operation has been booked, as a load balancer may. */
   moneyDropAfterBooking: boolean;
+  /** Invoices by account, newest first ("demo" has three pages of them); invoices sent by e-mail. */
+  invoices: Record<string, DemoInvoice[]>;
+  invoiceMails: { invoiceId: number; email: string }[];
   /** Deposits, newest first: the fixtures every account sees (no username) and those registered through api/deposit/insert. */
   deposits: DemoDeposit[];
   /** How api/deposit/insert gives its checkout address: as it should, or broken for a test. */
@@ -110,6 +114,8 @@ export function createState(): DemoState {
     qrDownloads: [],
     listFailingPages: [],
     listHistoryVolume: null,
+    invoices: { demo: demoInvoices() },
+    invoiceMails: [],
     deposits: fixtureDeposits(),
     depositRedirectMode: "normal",
   };

@@ -14,6 +14,7 @@ import { OtpScreenArguments } from "./otp_screen_arguments";
 import type { OtpScreenProps, UrlScreenProps } from "./otp_screen_arguments";
 import type { TextListArguments, TextListScreenProps } from "./text_list_arguments";
 import { RouteNames } from "./route_names";
+import { UpdateInvoiceArguments } from "./update_invoice_arguments";
 
 type Page = ComponentType<PageProps>;
 
@@ -56,6 +57,9 @@ const requestMoneyScreen: Page = lazy(() => import("@/view/screens/request-money
 const requestToMeScreen: Page = lazy(() => import("@/view/screens/my_request/request_to_me_screen"));
 const myQrCodeScreen: Page = lazy(() => import("@/view/screens/qr_code/my_qr_code_screen"));
 const qrCodeScannerScreen: Page = lazy(() => import("@/view/screens/qr_code/qr_code_scanner_screen"));
+const invoiceScreen: Page = lazy(() => import("@/view/screens/invoice/invoice_screen"));
+const createInvoiceScreen: Page = lazy(() => import("@/view/screens/invoice/create_invoice/create_invoice_screen"));
+const updateInvoiceScreen = lazy(() => import("@/view/screens/invoice/update_invoice/update_invoice_screen"));
 const addMoneyHistoryScreen: Page = lazy(() => import("@/view/screens/add_money/add_money_history_screen"));
 const addMoneyScreen: Page = lazy(() => import("@/view/screens/add_money/add_money_screen"));
 const addMoneyWebScreen = lazy(() => import("@/view/screens/add_money/add_money_web_screen"));
@@ -147,9 +151,9 @@ export class RouteHelper {
       [RouteNames.addMoneyHistoryScreen, addMoneyHistoryScreen], // AddMoneyHistoryScreen
       [RouteNames.addMoneyScreen, addMoneyScreen], // AddMoneyScreen
       [RouteNames.addMoneyWebScreen, withUrlArgument(addMoneyWebScreen)], // AddMoneyWebView
-      [RouteNames.invoiceScreen, pending], // InvoiceScreen
-      [RouteNames.createInvoiceScreen, pending], // CreateInvoiceScreen
-      [RouteNames.updateInvoiceScreen, pending], // UpdateInvoiceScreen
+      [RouteNames.invoiceScreen, invoiceScreen], // InvoiceScreen
+      [RouteNames.createInvoiceScreen, createInvoiceScreen], // CreateInvoiceScreen
+      [RouteNames.updateInvoiceScreen, withTextListArguments(updateInvoiceScreen, UpdateInvoiceArguments)], // UpdateInvoiceScreen
       [RouteNames.myVoucherScreen, pending], // MyVoucherScreen
       [RouteNames.withdrawMoneyScreen, pending], // WithdrawMoneyScreen
       [RouteNames.withdrawPreviewScreen, pending], // WithdrawPreviewScreen
