@@ -10,7 +10,6 @@ import { showTrxBottomSheet } from "./show_trx_bottom_sheet";
 import type { FilterKind } from "./show_trx_bottom_sheet";
 import styles from "./filters_field.module.css";
 
-
 const orAny = (text: string) => Converter.replaceUnderscoreWithSpace(text === "" ? "Any" : text);
 
 /** The history's filter panel: four selectors, the transaction-number box and its search button. */
