@@ -124,8 +124,7 @@ test("the deposit history pages, searches by transaction number, and opens a dep
   // Status "0" is none of the named ones: an empty badge.
   await expect(rows.nth(3).locator("[data-status-badge]")).toHaveText("");
   await page.screenshot({ path: `${SHOTS}/deposit_history.png` });
-  // The shared list view puts its end row (loader) inside the list without a list-item role: reported to the list's owners.
-  expect(await axeViolations(page, ["aria-required-children"])).toEqual([]);
+  expect(await axeViolations(page)).toEqual([]);
   // Scrolling to the end brings pages 2 and 3, and no more.
   for (const count of [40, 45]) {
     await history.getByTestId("add-money-history-scroll").evaluate((el) => el.scrollTo(0, el.scrollHeight));

@@ -17,7 +17,7 @@ export function AddMoneyHistoryCard({ deposit, onTap }: { deposit: DepositsData;
       </div>
       <CustomDivider space={10} />
       <div className={`${styles.cardRow} ${styles.bottom}`}>
-        <CardColumn header="Amount" body={t.amount} />
+        <CardColumn header="Amount" body={t.amount} isAmount />
         <StatusBadge text={t.status.text} color={t.status.color} variant="status" />
       </div>
     </CustomCard>
