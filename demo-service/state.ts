@@ -8,6 +8,7 @@ import { demoSupportTickets, type DemoTicket } from "./fixtures/support.ts";
 import { receivedRequests, sentRequests, type DemoRequest } from "./fixtures/requests.ts";
 import type { DemoTransaction } from "./fixtures/transactions.ts";
 import { demoInvoices, type DemoInvoice } from "./fixtures/invoices.ts";
+import { demoRedeemLog, demoVoucherList, voucherOtpTypes, type DemoRedeem, type DemoVoucher } from "./fixtures/vouchers.ts";
 import { fixtureDeposits, type DemoDeposit } from "./fixtures/deposit.ts";
 
 export interface TokenGrant {
@@ -76,6 +77,11 @@ export interface DemoState {
   /** Invoices by account, newest first ("demo" has three pages of them); invoices sent by e-mail. */
   invoices: Record<string, DemoInvoice[]>;
   invoiceMails: { invoiceId: number; email: string }[];
+  /** Vouchers of every account (newest first), the redemptions, the offered code types, wallet balances by account. */
+  vouchers: DemoVoucher[];
+  voucherRedeemLog: DemoRedeem[];
+  voucherOtpTypes: string[];
+  voucherBalances: Record<string, Record<number, number>>;
   /** Deposits, newest first: the fixtures every account sees (no username) and those registered through api/deposit/insert. */
   deposits: DemoDeposit[];
   /** How api/deposit/insert gives its checkout address: as it should, or broken for a test. */
@@ -122,6 +128,10 @@ export function createState(): DemoState {
     listHistoryVolume: null,
     invoices: { demo: demoInvoices() },
     invoiceMails: [],
+    vouchers: demoVoucherList(),
+    voucherRedeemLog: demoRedeemLog(),
+    voucherOtpTypes: [...voucherOtpTypes],
+    voucherBalances: {},
     deposits: fixtureDeposits(),
     depositRedirectMode: "normal",
   };
