@@ -29,6 +29,7 @@ import { registerListSwitches } from './routes/list_switches.ts';
 import { registerMoneyBooking } from './routes/money_booking.ts';
 import { registerInvoices } from './routes/invoices.ts';
 import { registerVouchers } from './routes/vouchers.ts';
+import { registerDeposit } from './routes/deposit.ts';
 
 export type RouteModule = (app: FastifyInstance, state: DemoState) => void;
 
@@ -53,6 +54,7 @@ const routeModules: RouteModule[] = [
   registerMoneyBooking,
   registerInvoices,
   registerVouchers,
+  registerDeposit,
 ];
 
 export interface ServerOptions {

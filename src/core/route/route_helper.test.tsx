@@ -65,6 +65,9 @@ import { UpdateInvoiceArguments } from "./update_invoice_arguments";
 import MyVoucherScreen from "@/view/screens/voucher/my_voucher_screen";
 import CreateVoucherScreen from "@/view/screens/voucher/create_voucher_screen";
 import RedeemLogScreen from "@/view/screens/voucher/redeem_log_screen";
+import AddMoneyHistoryScreen from "@/view/screens/add_money/add_money_history_screen";
+import AddMoneyScreen from "@/view/screens/add_money/add_money_screen";
+import AddMoneyWebScreen from "@/view/screens/add_money/add_money_web_screen";
 
 describe("route table", () => {
   const helper = new RouteHelper();
@@ -89,9 +92,9 @@ describe("route table", () => {
     ["/profile_complete_screen", ProfileCompleteScreen, "plain"],
     ["/bottom_nav_bar", BottomNavBar, "plain"],
     ["/my_wallet_screen", MyWalletScreen, "plain"],
-    ["/add_money_history_screen", PendingScreen, "plain"],
-    ["/add_money_screen", PendingScreen, "plain"],
-    ["/add_money_web_screen", PendingScreen, "url"],
+    ["/add_money_history_screen", AddMoneyHistoryScreen, "plain"],
+    ["/add_money_screen", AddMoneyScreen, "plain"],
+    ["/add_money_web_screen", AddMoneyWebScreen, "url"],
     ["/invoice_screen", InvoiceScreen, "plain"],
     ["/create_invoice_screen", CreateInvoiceScreen, "plain"],
     ["/update_invoice_screen", UpdateInvoiceScreen, "texts"],
