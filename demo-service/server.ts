@@ -30,6 +30,7 @@ import { registerWithdraw } from './routes/withdraw.ts';
 import { registerMoneyBooking } from './routes/money_booking.ts';
 import { registerInvoices } from './routes/invoices.ts';
 import { registerVouchers } from './routes/vouchers.ts';
+import { registerDeposit } from './routes/deposit.ts';
 
 export type RouteModule = (app: FastifyInstance, state: DemoState) => void;
 
@@ -55,6 +56,7 @@ const routeModules: RouteModule[] = [
   registerMoneyBooking,
   registerInvoices,
   registerVouchers,
+  registerDeposit,
 ];
 
 export interface ServerOptions {

@@ -9,6 +9,7 @@ import { receivedRequests, sentRequests, type DemoRequest } from "./fixtures/req
 import type { DemoTransaction } from "./fixtures/transactions.ts";
 import { demoInvoices, type DemoInvoice } from "./fixtures/invoices.ts";
 import { demoRedeemLog, demoVoucherList, voucherOtpTypes, type DemoRedeem, type DemoVoucher } from "./fixtures/vouchers.ts";
+import { fixtureDeposits, type DemoDeposit } from "./fixtures/deposit.ts";
 import { withdrawState, type WithdrawDemoState } from "./fixtures/withdraw.ts";
 
 export interface TokenGrant {
@@ -84,6 +85,10 @@ export interface DemoState {
   voucherRedeemLog: DemoRedeem[];
   voucherOtpTypes: string[];
   voucherBalances: Record<string, Record<number, number>>;
+  /** Deposits, newest first: the fixtures every account sees (no username) and those registered through api/deposit/insert. */
+  deposits: DemoDeposit[];
+  /** How api/deposit/insert gives its checkout address: as it should, or broken for a test. */
+  depositRedirectMode: "normal" | "relative" | "javascript" | "none";
 }
 
 export function createState(): DemoState {
@@ -130,6 +135,8 @@ export function createState(): DemoState {
     voucherRedeemLog: demoRedeemLog(),
     voucherOtpTypes: [...voucherOtpTypes],
     voucherBalances: {},
+    deposits: fixtureDeposits(),
+    depositRedirectMode: "normal",
     withdraw: withdrawState(),
   };
 }

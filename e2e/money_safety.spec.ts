@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { signIn } from "./sign_in";
+import { openFromGrid, pick } from "./operation_form";
 
 const SHOTS = "/work/notes/shots/24";
 const top = (page: Page) => page.locator("[data-route]");
@@ -9,20 +10,7 @@ const stack = (page: Page) => page.evaluate(() => window.__tovraNav!.entries.map
 const posts = async (demo: { log(): Promise<{ method: string; path: string; headers: Record<string, string> }[]> }, path: string) =>
   (await demo.log()).filter((e) => e.method === "POST" && e.path === path);
 
-async function openFromGrid(page: Page, tile: string, route: string): Promise<Locator> {
-  await signIn(page, "demo");
-  await expect(page.getByTestId("module-grid")).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId("module-grid").getByRole("button", { name: tile, exact: true }).click();
-  const form = page.locator(`[data-route="${route}"]`);
-  await expect(form.getByRole("button", { name: /^Select Wallet/ })).toBeVisible({ timeout: 15_000 });
-  return form;
-}
 
-async function pick(page: Page, form: Locator, row: RegExp, option: string): Promise<void> {
-  await form.getByRole("button", { name: row }).click();
-  await sheet(page).getByRole("option", { name: option, exact: true }).click();
-  await expect(sheet(page)).toHaveCount(0);
-}
 
 async function filledTransfer(page: Page, amount = "100"): Promise<Locator> {
   const form = await openFromGrid(page, "Transfer", "/transfer_money_screen");

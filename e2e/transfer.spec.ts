@@ -1,11 +1,11 @@
 import AxeBuilder from "@axe-core/playwright";
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { signIn } from "./sign_in";
+import { openFromGrid, pick } from "./operation_form";
 
 const SHOTS = "test-results/screens";
 const top = (page: Page) => page.locator("[data-route]");
-const sheet = (page: Page) => page.locator('[data-overlay="sheet"]').last();
 // The receiver check's green is the brand's fixed success colour, too light for small text; it is left out.
 const axeViolations = async (page: Page) =>
   (await new AxeBuilder({ page }).exclude('[class*="_valid_"]').analyze()).violations.map((v) => v.id);
@@ -17,20 +17,7 @@ const sheetViolations = async (page: Page) =>
   );
 const stack = (page: Page) => page.evaluate(() => window.__tovraNav!.entries.map((e) => e.name));
 
-async function openFromGrid(page: Page, tile: string, route: string): Promise<Locator> {
-  await signIn(page, "demo");
-  await expect(page.getByTestId("module-grid")).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId("module-grid").getByRole("button", { name: tile, exact: true }).click();
-  const form = page.locator(`[data-route="${route}"]`);
-  await expect(form.getByRole("button", { name: /^Select Wallet:/ })).toBeVisible({ timeout: 15_000 });
-  return form;
-}
 
-async function pick(page: Page, form: Locator, row: RegExp, option: string): Promise<void> {
-  await form.getByRole("button", { name: row }).click();
-  await sheet(page).getByRole("option", { name: option, exact: true }).click();
-  await expect(page.locator('[data-overlay="sheet"]')).toHaveCount(0);
-}
 
 test("a transfer from the dashboard's grid goes through preview, one confirmation and the code to the dashboard", async ({ page, demo }) => {
   const form = await openFromGrid(page, "Transfer", "/transfer_money_screen");

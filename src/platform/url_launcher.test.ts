@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BrowserUrlLauncher, openableUrl } from "./url_launcher";
+import { BrowserUrlLauncher, appUrl, openableUrl } from "./url_launcher";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -28,5 +28,20 @@ describe("BrowserUrlLauncher", () => {
     expect(await launcher.open("https://tovra.test/privacy")).toBe(true);
     expect(await launcher.open("javascript:alert(1)")).toBe(false);
     expect(open.mock.calls).toEqual([["https://tovra.test/privacy", "_blank", "noopener,noreferrer"]]);
+  });
+});
+
+describe("appUrl", () => {
+  it.each([
+    ["upi://pay?pa=shop@bank", "upi://pay?pa=shop@bank"],
+    ["tel:+15550001", "tel:+15550001"],
+    ["https://pay.example/", null],
+    ["javascript:alert(1)", null],
+    ["intent://pay#Intent;scheme=upi;end", null],
+    ["chrome-extension://x/y", null],
+    ["file:///sdcard/a", null],
+    ["no scheme", null],
+  ])("%s → %s", (url, expected) => {
+    expect(appUrl(url)).toBe(expected);
   });
 });

@@ -64,6 +64,9 @@ import UpdateInvoiceScreen from "@/view/screens/invoice/update_invoice/update_in
 import MyVoucherScreen from "@/view/screens/voucher/my_voucher_screen";
 import CreateVoucherScreen from "@/view/screens/voucher/create_voucher_screen";
 import RedeemLogScreen from "@/view/screens/voucher/redeem_log_screen";
+import AddMoneyHistoryScreen from "@/view/screens/add_money/add_money_history_screen";
+import AddMoneyScreen from "@/view/screens/add_money/add_money_screen";
+import AddMoneyWebScreen from "@/view/screens/add_money/add_money_web_screen";
 import WithdrawHistoryScreen from "@/view/screens/withdraw_history/withdraw_history_screen";
 import WithdrawMoneyScreen from "@/view/screens/withdraw_money/withdraw_money_screen";
 import WithdrawPreviewScreen from "@/view/screens/withdraw_money/withdraw_preview_screen";
@@ -91,9 +94,9 @@ describe("route table", () => {
     ["/profile_complete_screen", ProfileCompleteScreen, "plain"],
     ["/bottom_nav_bar", BottomNavBar, "plain"],
     ["/my_wallet_screen", MyWalletScreen, "plain"],
-    ["/add_money_history_screen", PendingScreen, "plain"],
-    ["/add_money_screen", PendingScreen, "plain"],
-    ["/add_money_web_screen", PendingScreen, "url"],
+    ["/add_money_history_screen", AddMoneyHistoryScreen, "plain"],
+    ["/add_money_screen", AddMoneyScreen, "plain"],
+    ["/add_money_web_screen", AddMoneyWebScreen, "url"],
     ["/invoice_screen", InvoiceScreen, "plain"],
     ["/create_invoice_screen", CreateInvoiceScreen, "plain"],
     ["/update_invoice_screen", UpdateInvoiceScreen, "texts"],

@@ -64,6 +64,9 @@ const updateInvoiceScreen = lazy(() => import("@/view/screens/invoice/update_inv
 const myVoucherScreen: Page = lazy(() => import("@/view/screens/voucher/my_voucher_screen"));
 const createVoucherScreen: Page = lazy(() => import("@/view/screens/voucher/create_voucher_screen"));
 const redeemLogScreen: Page = lazy(() => import("@/view/screens/voucher/redeem_log_screen"));
+const addMoneyHistoryScreen: Page = lazy(() => import("@/view/screens/add_money/add_money_history_screen"));
+const addMoneyScreen: Page = lazy(() => import("@/view/screens/add_money/add_money_screen"));
+const addMoneyWebScreen = lazy(() => import("@/view/screens/add_money/add_money_web_screen"));
 const withdrawMoneyScreen: Page = lazy(() => import("@/view/screens/withdraw_money/withdraw_money_screen"));
 const withdrawPreviewScreen = lazy(() => import("@/view/screens/withdraw_money/withdraw_preview_screen"));
 const withdrawHistoryScreen: Page = lazy(() => import("@/view/screens/withdraw_history/withdraw_history_screen"));
@@ -152,9 +155,9 @@ export class RouteHelper {
       [RouteNames.profileCompleteScreen, profileCompleteScreen], // ProfileCompleteScreen
       [RouteNames.bottomNavBar, bottomNavBar], // BottomNavBar
       [RouteNames.myWalletScreen, myWalletScreen], // MyWalletScreen
-      [RouteNames.addMoneyHistoryScreen, pending], // AddMoneyHistoryScreen
-      [RouteNames.addMoneyScreen, pending], // AddMoneyScreen
-      [RouteNames.addMoneyWebScreen, withUrlArgument(pending)], // AddMoneyWebView
+      [RouteNames.addMoneyHistoryScreen, addMoneyHistoryScreen], // AddMoneyHistoryScreen
+      [RouteNames.addMoneyScreen, addMoneyScreen], // AddMoneyScreen
+      [RouteNames.addMoneyWebScreen, withUrlArgument(addMoneyWebScreen)], // AddMoneyWebView
       [RouteNames.invoiceScreen, invoiceScreen], // InvoiceScreen
       [RouteNames.createInvoiceScreen, createInvoiceScreen], // CreateInvoiceScreen
       [RouteNames.updateInvoiceScreen, withTextListArguments(updateInvoiceScreen, UpdateInvoiceArguments)], // UpdateInvoiceScreen

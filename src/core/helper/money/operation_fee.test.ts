@@ -23,6 +23,7 @@ describe("operationFee", () => {
     ["cap 1.5 limits to cap ÷ rate", { rate: "0.5", cap: "1.5" }, "3"],
     ["a cap above the fee leaves it", { rate: "0.5", cap: "100" }, "4"],
     ["cap with a bad rate divides by 1", { rate: "0", cap: "2" }, "2"],
+    ["a fixed part in the wallet's currency is not divided by the rate", { rate: "0.5", fixedInWalletCurrency: true }, "3"],
   ])("%s", (_name, extra, expected) => {
     expect(operationFee({ ...base, ...extra }).toString()).toBe(expected);
   });

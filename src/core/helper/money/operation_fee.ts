@@ -36,6 +36,8 @@ export interface FeeInputs {
   readonly rate?: string | null;
   /** Missing, unreadable, 0, negative or exactly 1: no cap; otherwise the fee is at most cap ÷ rate. */
   readonly cap?: string | null;
+  /** The fixed part is in the wallet's currency already (a deposit gateway's): added as it stands, not divided by the rate. */
+  readonly fixedInWalletCurrency?: boolean;
 }
 
 const ZERO = new Big(0);
@@ -45,14 +47,14 @@ const positive = (value: Big) => (value.gt(0) ? value : ZERO);
  * The fee of every money form: amount × percent ÷ 100 + fixed ÷ rate, limited by the cap,
  * in decimal. A bad rate counts as 1 (it would divide by nothing); the fee is never negative.
  */
-export function operationFee({ amount, percent, fixed, rate, cap }: FeeInputs): Big {
+export function operationFee({ amount, percent, fixed, rate, cap, fixedInWalletCurrency = false }: FeeInputs): Big {
   const base = positive(amount);
   const readRate = readDecimal(rate);
   const divisor = readRate !== null && readRate.gt(0) ? readRate : new Big(1);
   let fee = base
     .times(readDecimal(percent) ?? ZERO)
     .div(100)
-    .plus((readDecimal(fixed) ?? ZERO).div(divisor));
+    .plus((readDecimal(fixed) ?? ZERO).div(fixedInWalletCurrency ? 1 : divisor));
   const readCap = readDecimal(cap);
   if (readCap !== null && readCap.gt(0) && !readCap.eq(1)) {
     const limit = readCap.div(divisor);

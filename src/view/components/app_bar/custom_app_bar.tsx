@@ -64,7 +64,8 @@ export function CustomAppBar({
       <button type="button" className={styles.back} aria-label={tr("Back")} onClick={() => (onBack ? onBack() : appBarBack(goToLogin, askToExit))}>
         <BackChevronIcon size={20} color="#fff" />
       </button>
-      <h1 className={styles.title}>{tr(title)}</h1>
+      {/* A bar without a title (the checkout) keeps its layout but no empty heading. */}
+      {title === "" ? <span className={styles.title} /> : <h1 className={styles.title}>{tr(title)}</h1>}
       {isShowActionBtn ? (
         <div className={styles.actions}>
           <ActionButtonIconWidget

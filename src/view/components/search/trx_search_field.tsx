@@ -1,15 +1,7 @@
 import { useId } from "react";
 import { tr } from "@/core/framework/translations";
+import { SearchIcon } from "@/view/components/icons/app_icons";
 import styles from "./trx_search_field.module.css";
-
-function SearchIcon() {
-  return (
-    <svg width="18" height="18" viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" aria-hidden="true">
-      <circle cx="11" cy="11" r="6.5" />
-      <path d="m16 16 4.5 4.5" />
-    </svg>
-  );
-}
 
 export interface TrxSearchFieldProps {
   /** The typed transaction number; the screen owns the text. */
@@ -19,14 +11,18 @@ export interface TrxSearchFieldProps {
   readonly onSearch: () => void;
   /** Disables the button while a search runs, so one tap asks once. */
   readonly busy?: boolean;
+  /** The box's hint, translated. */
+  readonly hint?: string;
+  /** On its own white card (the history lists), or bare inside a panel that is one already. */
+  readonly framed?: boolean;
   readonly testId?: string;
 }
 
 /** The transaction-number search box of the history lists: a labelled field and a square search button, on a card. */
-export function TrxSearchField({ value, onChanged, onSearch, busy = false, testId }: TrxSearchFieldProps) {
+export function TrxSearchField({ value, onChanged, onSearch, busy = false, hint = "Search by trx id", framed = true, testId }: TrxSearchFieldProps) {
   const id = useId();
   return (
-    <div className={styles.card} data-testid={testId}>
+    <div className={framed ? `${styles.row} ${styles.card}` : styles.row} data-testid={testId}>
       <div className={styles.field}>
         <label className={styles.label} htmlFor={id}>
           {tr("Transaction No.")}
@@ -37,7 +33,7 @@ export function TrxSearchField({ value, onChanged, onSearch, busy = false, testI
           type="text"
           enterKeyHint="done"
           value={value}
-          placeholder={tr("Search by trx id")}
+          placeholder={tr(hint)}
           onChange={(e) => onChanged(e.target.value)}
           onKeyDown={(e) => {
             if (e.key === "Enter") e.currentTarget.blur();
@@ -54,7 +50,7 @@ export function TrxSearchField({ value, onChanged, onSearch, busy = false, testI
           onSearch();
         }}
       >
-        <SearchIcon />
+        <SearchIcon size={18} color="#fff" />
       </button>
     </div>
   );

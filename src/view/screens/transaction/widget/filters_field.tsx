@@ -1,4 +1,3 @@
-import { useId } from "react";
 import { useController } from "@/core/framework/controller";
 import { useFind } from "@/core/framework/navigator_view";
 import { tr } from "@/core/framework/translations";
@@ -6,25 +5,16 @@ import { Converter } from "@/core/helper/converter";
 import { MyColor } from "@/core/utils/my_color";
 import { TransactionHistoryController } from "@/data/controller/transaction/transaction_history_controller";
 import { FilterRowWidget } from "@/view/components/filter_row/filter_row_widget";
+import { TrxSearchField } from "@/view/components/search/trx_search_field";
 import { showTrxBottomSheet } from "./show_trx_bottom_sheet";
 import type { FilterKind } from "./show_trx_bottom_sheet";
 import styles from "./filters_field.module.css";
-
-function SearchIcon() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" aria-hidden="true">
-      <circle cx="11" cy="11" r="6.5" />
-      <path d="m16 16 4.5 4.5" />
-    </svg>
-  );
-}
 
 const orAny = (text: string) => Converter.replaceUnderscoreWithSpace(text === "" ? "Any" : text);
 
 /** The history's filter panel: four selectors, the transaction-number box and its search button. */
 export function FiltersField() {
   const controller = useController(useFind(TransactionHistoryController));
-  const searchId = useId();
   const rows: { label: string; text: string; kind: FilterKind; entries: readonly string[]; wide?: boolean }[] = [
     { label: "Transaction Type", text: controller.selectedTrxType === "" ? "Trx Type" : controller.selectedTrxType, kind: 1, entries: controller.transactionTypeList },
     { label: "Operation Type", text: orAny(controller.selectedOperationType), kind: 2, entries: controller.operationList, wide: true },
@@ -50,32 +40,13 @@ export function FiltersField() {
           </div>
         ))}
       </div>
-      <div className={styles.searchRow}>
-        <div className={styles.searchField}>
-          <label className={styles.searchLabel} htmlFor={searchId}>
-            {tr("Transaction No.")}
-          </label>
-          <input
-            id={searchId}
-            className={styles.input}
-            type="text"
-            value={controller.searchController}
-            placeholder={tr("Enter transaction no.")}
-            onChange={(e) => controller.setSearchText(e.target.value)}
-          />
-        </div>
-        <button
-          type="button"
-          className={styles.searchButton}
-          aria-label={tr("Search")}
-          onClick={(e) => {
-            e.currentTarget.blur();
-            void controller.filterData();
-          }}
-        >
-          <SearchIcon />
-        </button>
-      </div>
+      <TrxSearchField
+        value={controller.searchController}
+        onChanged={(text) => controller.setSearchText(text)}
+        onSearch={() => void controller.filterData()}
+        hint="Enter transaction no."
+        framed={false}
+      />
     </section>
   );
 }
