@@ -25,6 +25,7 @@ import { registerMoneyDischargeRoutes } from './routes/money_discharge.ts';
 import { registerTransfer } from './routes/transfer.ts';
 import { registerRequests } from './routes/requests.ts';
 import { registerQr } from './routes/qr.ts';
+import { registerWithdrawMethods } from './routes/withdraw_methods.ts';
 
 export type RouteModule = (app: FastifyInstance, state: DemoState) => void;
 
@@ -45,6 +46,7 @@ const routeModules: RouteModule[] = [
   registerTransfer,
   registerRequests,
   registerQr,
+  registerWithdrawMethods,
 ];
 
 export interface ServerOptions {
