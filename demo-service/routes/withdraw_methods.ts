@@ -58,7 +58,7 @@ function readAnswers(request: FastifyRequest, method: DemoWithdrawMethod, previo
   const answers: DemoUserData[] = [];
   const missing: string[] = [];
   for (const [, f] of method.form ?? []) {
-    let value: string | string[] | null = null;
+    let value: string | string[] | null;
     if (f.type === 'checkbox') {
       const ticked: string[] = [];
       for (let j = 0; form[`${f.label}[${j}]`] !== undefined; j++) ticked.push(form[`${f.label}[${j}]`]);
