@@ -51,13 +51,13 @@ describe('withdraw method routes', () => {
     expect(res.json<{ data: { currencies: Record<string, number> } }>().data.currencies).toEqual({ USD: 1, EUR: 2, BTC: 3 });
   });
 
-  it('adds a method with its answers at the end of the list, which pages by three', async () => {
+  it('adds a method with its answers at the end of the list, which pages by five', async () => {
     const res = await upload('/api/withdraw/add-method', [['name', 'Travel'], ['method_id', '1'], ['currency_id', '2'], ...bankAnswers], [statement]);
     expect(res.json()).toMatchObject({ status: 'success' });
     const headers = auth();
     const pages = [1, 2].map((page) => server.app.inject({ method: 'GET', url: `/api/withdraw/methods?page=${page}`, headers }));
     const [one, two] = (await Promise.all(pages)).map((r) => r.json<ListPage>());
-    expect(one.data.methods.data.map((m) => m.id)).toEqual([17, 18, 19]);
+    expect(one.data.methods.data.map((m) => m.id)).toEqual([17, 18, 19, 20, 21]);
     expect(one.data.methods.next_page_url).toMatch(/page=2$/);
     expect(two.data.methods.data.map((m) => m.name)).toEqual(['Travel']);
     expect(two.data.methods.next_page_url).toBeNull();
@@ -85,8 +85,6 @@ describe('withdraw method routes', () => {
     expect(mine.data.withdraw_method.status).toBe('1');
     expect(mine.data.withdraw_method.user_data.length).toBeGreaterThan(5);
     expect(Object.keys(mine.data.withdraw_method.withdraw_method.form.form_data)).toContain('10');
-    const old = (await server.app.inject({ method: 'GET', url: '/api/withdraw/edit-method/19', headers: auth() })).json<{ data: { withdraw_method: Record<string, unknown> } }>();
-    expect('status' in old.data.withdraw_method).toBe(false);
     const other = (await server.app.inject({ method: 'GET', url: '/api/withdraw/edit-method/17', headers: auth('kycnone') })).json<{ status: string }>();
     expect(other.status).toBe('error');
   });

@@ -157,6 +157,8 @@ export function registerWithdrawMethods(app: FastifyInstance, state: DemoState):
       name: form.name,
       method_id: method.id,
       currency_id: Number(form.currency_id),
+      min_limit: method.min_limit,
+      max_limit: method.max_limit,
       status: '1',
       user_data: read.answers,
       created_at: time,
