@@ -45,10 +45,10 @@ describe('withdraw method routes', () => {
   it('writes the form members in the service order, digit keys included', async () => {
     const res = await server.app.inject({ method: 'GET', url: '/api/withdraw/add-method', headers: auth() });
     const keys = [...res.body.matchAll(/"form_data":\{"([^"]+)"/g)].map((m) => m[1]);
-    expect(keys).toEqual(['account_holder', 'phone']);
+    expect(keys).toEqual(['account_holder', 'address', 'iban']);
     expect(res.body.indexOf('"10":')).toBeLessThan(res.body.indexOf('"2":'));
     expect(res.body.indexOf('"account_holder":')).toBeLessThan(res.body.indexOf('"10":'));
-    expect(res.json<{ data: { currencies: Record<string, number> } }>().data.currencies).toEqual({ USD: 1, EUR: 2, BTC: 3 });
+    expect(res.json<{ data: { currencies: Record<string, number> } }>().data.currencies).toEqual({ USD: 1, EUR: 2, BTC: 3, GBP: 4 });
   });
 
   it('adds a method with its answers at the end of the list, which pages by five', async () => {
