@@ -96,7 +96,8 @@ function stamp(): string {
 }
 
 export function registerWithdrawMethods(app: FastifyInstance, state: DemoState): void {
-  app.get('/api/withdraw/methods', (request, reply) => {
+  // The withdrawal request lists the same saved methods; one module serves the list.
+  if (!app.hasRoute({ method: 'GET', url: '/api/withdraw/methods' })) app.get('/api/withdraw/methods', (request, reply) => {
     const grant = requireAuth(request, reply, state);
     if (!grant) return reply;
     const raw = Number((request.query as Record<string, unknown>).page ?? 1);
