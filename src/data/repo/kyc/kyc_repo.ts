@@ -3,7 +3,7 @@ import { http } from "@/platform/http";
 import type { HttpResult } from "@/platform/http";
 import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
 import { AuthorizationResponseModel } from "@/data/model/authorization/authorization_response_model";
-import type { KycFormModel, ModelDynamicValue } from "@/data/model/dynamic_form/dynamic_form_model";
+import type { DynamicFormField, ModelDynamicValue } from "@/data/model/dynamic_form/dynamic_form_model";
 import { Message } from "@/data/model/global/message_model";
 import { KycResponseModel } from "@/data/model/kyc/kyc_response_model";
 import { ApiClient } from "@/data/services/api_client";
@@ -47,7 +47,7 @@ export class KycRepo {
     return model;
   }
 
-  modelToMap(list: readonly KycFormModel[]): void {
+  modelToMap(list: readonly DynamicFormField[]): void {
     const upload = modelToMap(list);
     this.fieldValues = upload.values;
     this.fileParts = upload.files;
@@ -58,7 +58,7 @@ export class KycRepo {
    * status decides, not the status code; a transport failure or an unreadable
    * answer comes back as an "error" answer carrying the reason.
    */
-  async submitKycData(list: readonly KycFormModel[]): Promise<AuthorizationResponseModel> {
+  async submitKycData(list: readonly DynamicFormField[]): Promise<AuthorizationResponseModel> {
     this.apiClient.initToken();
     this.modelToMap(list);
     const body = buildMultipart({ values: this.fieldValues, files: this.fileParts });
