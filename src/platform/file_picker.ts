@@ -1,3 +1,4 @@
+import { finalExtension } from "@/core/helper/file_kind";
 import { isNativePlatform } from "./platform";
 
 /** A file the user chose: its own name and its bytes. */
@@ -47,11 +48,6 @@ export function mimeTypesFor(extensions: readonly string[]): string[] {
   return out;
 }
 
-function extensionOf(name: string): string {
-  const dot = name.lastIndexOf(".");
-  return dot < 0 ? "" : name.slice(dot + 1).toLowerCase();
-}
-
 /**
  * A tab: a hidden <input type=file> whose `accept` names the extensions. The
  * picker's own filter can be switched off by the user, so the name is checked
@@ -63,7 +59,7 @@ export class BrowserFilePicker implements FilePickerPort {
     if (outcome.kind !== "picked") return outcome;
     const file = outcome.files[0];
     if (!file) return { kind: "cancelled" };
-    if (!extensions.includes(extensionOf(file.name))) return { kind: "wrong-type", name: file.name };
+    if (!extensions.includes(finalExtension(file.name))) return { kind: "wrong-type", name: file.name };
     return { kind: "picked", file };
   }
 

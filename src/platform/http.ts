@@ -27,10 +27,19 @@ const DEFAULT_TIMEOUT_MS = 30000;
  * headers, then afresh for every chunk of the body, so a large download that
  * keeps flowing is never cut off. This is the browser's path; on Android the
  * native HTTP port (http_native.ts) is used instead, so CORS and certificate
- * checks here are the browser's.
+ * checks here are the browser's. A multipart body goes by XMLHttpRequest, the one
+ * browser call that reports upload progress: its deadline runs afresh for every
+ * part sent as well, so a large photo over a slow link is not cut off mid-way.
  */
 export class FetchHttp implements HttpPort {
-  constructor(private readonly fetchImpl: typeof fetch = (input, init) => globalThis.fetch(input, init)) {}
+  private readonly fetchImpl: typeof fetch;
+  private readonly makeXhr: (() => XMLHttpRequest) | null;
+
+  constructor(fetchImpl?: typeof fetch, makeXhr?: () => XMLHttpRequest) {
+    this.fetchImpl = fetchImpl ?? ((input, init) => globalThis.fetch(input, init));
+    // An injected fetch (tests) keeps every call on fetch unless an XHR is given too.
+    this.makeXhr = makeXhr ?? (fetchImpl === undefined && typeof XMLHttpRequest !== "undefined" ? () => new XMLHttpRequest() : null);
+  }
 
   async send(req: HttpRequest): Promise<HttpResult> {
     // Caller mistakes are told apart from transport failures, which fetch would also report as TypeError.
@@ -40,6 +49,7 @@ export class FetchHttp implements HttpPort {
       return { kind: "error", reason: "invalid url" };
     }
     if (req.method === "GET" && req.body !== undefined) return { kind: "error", reason: "GET cannot carry a body" };
+    if (req.body instanceof FormData && this.makeXhr) return sendByXhr(req, this.makeXhr());
     const controller = new AbortController();
     const idleMs = req.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     let timedOut = false;
@@ -78,6 +88,46 @@ export class FetchHttp implements HttpPort {
       clearTimeout(timer);
     }
   }
+}
+
+/** An upload whose deadline restarts with every progress report, sent or received. */
+function sendByXhr(req: HttpRequest, xhr: XMLHttpRequest): Promise<HttpResult> {
+  const idleMs = req.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  return new Promise((resolve) => {
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const finish = (result: HttpResult) => {
+      clearTimeout(timer);
+      resolve(result);
+    };
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        xhr.abort();
+      }, idleMs);
+    };
+    try {
+      xhr.open(req.method, req.url);
+      xhr.responseType = "arraybuffer";
+      for (const [name, value] of Object.entries(req.headers ?? {})) xhr.setRequestHeader(name, value);
+    } catch (e) {
+      finish({ kind: "error", reason: e instanceof Error ? e.message : String(e) });
+      return;
+    }
+    xhr.upload.onprogress = arm;
+    xhr.onprogress = arm;
+    xhr.onreadystatechange = arm;
+    xhr.onload = () => {
+      const body: unknown = xhr.response;
+      const bytes = body instanceof ArrayBuffer ? new Uint8Array(body) : new Uint8Array();
+      finish({ kind: "response", status: xhr.status, contentType: xhr.getResponseHeader("content-type"), bytes });
+    };
+    xhr.onerror = () => finish(timedOut ? { kind: "timeout" } : { kind: "network-error" });
+    xhr.onabort = () => finish(timedOut ? { kind: "timeout" } : { kind: "error", reason: "aborted" });
+    arm();
+    xhr.send(req.body ?? null);
+  });
 }
 
 /** Reads the whole body, calling `progress` whenever a chunk arrives. */

@@ -1,34 +1,11 @@
 import type { PageProps } from "@/core/framework/navigator_view";
+import { textListArguments } from "./text_list_arguments";
+import type { TextListArguments } from "./text_list_arguments";
 
 /** The argument of "/otp_screen": action id, next route ("" goes back), code type ("sms", "email" or "2fa"). */
 export type OtpScreenArguments = readonly [actionId: string, nextRoute: string, codeType: string];
 
-function isText(value: unknown): value is string {
-  return typeof value === "string";
-}
-
-export const OtpScreenArguments = {
-  of(actionId: string, nextRoute: string, codeType: string): OtpScreenArguments {
-    return [actionId, nextRoute, codeType];
-  },
-
-  /** Throws a TypeError unless the value is a list of three texts. */
-  parse(value: unknown): OtpScreenArguments {
-    if (!Array.isArray(value) || value.length !== 3 || !value.every(isText)) {
-      throw new TypeError('"/otp_screen" takes a list of three texts: action id, next route, code type');
-    }
-    const [actionId, nextRoute, codeType] = value as [string, string, string];
-    return [actionId, nextRoute, codeType];
-  },
-
-  tryParse(value: unknown): OtpScreenArguments | null {
-    try {
-      return OtpScreenArguments.parse(value);
-    } catch {
-      return null;
-    }
-  },
-};
+export const OtpScreenArguments: TextListArguments<readonly ["action id", "next route", "code type"]> = textListArguments("/otp_screen", ["action id", "next route", "code type"]);
 
 /** What the route builder hands to the one-time-code screen. */
 export interface OtpScreenProps extends PageProps {

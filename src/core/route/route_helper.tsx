@@ -12,6 +12,7 @@ import { PushNotificationService } from "@/data/services/push_notification_servi
 import SplashScreen from "@/view/screens/splash/splash_screen";
 import { OtpScreenArguments } from "./otp_screen_arguments";
 import type { OtpScreenProps, UrlScreenProps } from "./otp_screen_arguments";
+import type { TextListArguments, TextListScreenProps } from "./text_list_arguments";
 import { RouteNames } from "./route_names";
 
 type Page = ComponentType<PageProps>;
@@ -78,6 +79,28 @@ export function withOtpArguments(target: ComponentType<OtpScreenProps> | Page): 
       { target, preload: preloaderOf(Screen) },
     );
     otpBuilders.set(Screen, builder);
+  }
+  return builder;
+}
+
+const textListBuilders = new WeakMap<object, Page>();
+
+/** The argument must be the list of texts `args` parses; another shape builds no screen. */
+export function withTextListArguments<N extends readonly string[]>(
+  target: ComponentType<TextListScreenProps<{ readonly [K in keyof N]: string }>> | Page,
+  args: TextListArguments<N>,
+): Page {
+  const Screen = target as ComponentType<TextListScreenProps<{ readonly [K in keyof N]: string }>>;
+  let builder = textListBuilders.get(Screen);
+  if (!builder) {
+    builder = Object.assign(
+      function TextListRoute({ entry }: PageProps) {
+        const texts = args.tryParse(entry.arguments);
+        return texts ? <Screen entry={entry} texts={texts} /> : null;
+      },
+      { target, preload: preloaderOf(Screen) },
+    );
+    textListBuilders.set(Screen, builder);
   }
   return builder;
 }

@@ -55,8 +55,10 @@ export class ApiClient {
   }
 
   /**
-   * A multipart upload with "Authorization: Bearer <stored token>" (whatever type
-   * is stored); the outcome is mapped like every other request's.
+   * The one multipart path: "Authorization: Bearer <stored token>" (whatever type is
+   * stored), a deadline that restarts while bytes go out or come back, and the outcome
+   * mapped like every other request's (a 401 opens the login); the body is kept at any
+   * status, so `readUploadAnswer` judges the envelope.
    */
   async upload(url: string, form: FormData): Promise<ResponseModel> {
     this.initToken();

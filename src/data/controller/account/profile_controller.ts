@@ -2,6 +2,8 @@ import { Controller } from "@/core/framework/controller";
 import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
 import { tr } from "@/core/framework/translations";
 import { SharedPreferenceHelper } from "@/core/helper/shared_preference_helper";
+import { fileRefusal, supportedKindsText } from "@/core/helper/file_kind";
+import type { FileRule } from "@/core/helper/file_kind";
 import { UrlContainer } from "@/core/utils/url_container";
 import { filePicker } from "@/platform/file_picker";
 import type { PickedFile } from "@/platform/file_picker";
@@ -9,23 +11,18 @@ import type { ResponseModel } from "@/data/model/global/response_model";
 import { ProfilePostModel } from "@/data/model/profile/profile_post_model";
 import { ProfileResponseModel } from "@/data/model/profile/profile_response_model";
 import type { ProfileRepo } from "@/data/repo/account/profile_repo";
-import { readAuthorization } from "@/data/controller/common/read_authorization";
+import { readUploadAnswer } from "@/data/services/upload_answer";
 
 /** Only pictures the service keeps as profile photos, in the order the picker offers them. */
 export const PHOTO_EXTENSIONS = ["png", "jpg", "jpeg"] as const;
 /** The largest photo sent; a bigger one is refused before anything goes out. */
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 
-function extensionOf(name: string): string {
-  const dot = name.lastIndexOf(".");
-  return dot < 0 ? "" : name.slice(dot + 1).toLowerCase();
-}
+const PHOTO_RULE: FileRule = { extensions: PHOTO_EXTENSIONS, maxBytes: MAX_PHOTO_BYTES, tooLarge: "The photo must not be larger than 5 MB" };
 
 /** A refusal text for a picked file, or null when it may be sent. */
 export function photoProblem(file: PickedFile): string | null {
-  if (!(PHOTO_EXTENSIONS as readonly string[]).includes(extensionOf(file.name))) return "Only jpg, jpeg and png images can be used";
-  if (file.size > MAX_PHOTO_BYTES) return "The photo must not be larger than 5 MB";
-  return null;
+  return fileRefusal(file, PHOTO_RULE);
 }
 
 /**
@@ -130,6 +127,10 @@ export class ProfileController extends Controller {
       CustomSnackBar.error(["No file picker is available"]);
       return;
     }
+    if (outcome.kind === "wrong-type") {
+      CustomSnackBar.error([supportedKindsText(PHOTO_EXTENSIONS)]);
+      return;
+    }
     if (outcome.kind !== "picked") return;
     const problem = photoProblem(outcome.file);
     if (problem) {
@@ -163,17 +164,12 @@ export class ProfileController extends Controller {
 
   /** The update's outcome, reported in a snack bar: failed calls show the client's message. */
   private isUpdated(response: ResponseModel): boolean {
-    if (response.statusCode !== 200) {
-      CustomSnackBar.error([response.message]);
-      return false;
-    }
-    const answer = readAuthorization(response.body);
-    if (!answer) return false;
-    if ((answer.status ?? "").toLowerCase() === "success") {
-      CustomSnackBar.success(answer.message?.success ?? ["success"]);
+    const outcome = readUploadAnswer(response, "Request Failed");
+    if (outcome.accepted) {
+      CustomSnackBar.success(outcome.model.message?.success ?? ["success"]);
       return true;
     }
-    CustomSnackBar.error(answer.message?.error ?? ["Request Failed"]);
+    CustomSnackBar.error(outcome.messages);
     return false;
   }
 }

@@ -1,11 +1,12 @@
 import { Controller } from "@/core/framework/controller";
 import { DateConverter } from "@/core/helper/date_converter";
+import { fileRefusal, supportedKindsText } from "@/core/helper/file_kind";
 import { toCapitalized } from "@/core/helper/string_casing";
 import { SELECT_ONE } from "@/data/model/dynamic_form/dynamic_form_model";
 import type { DynamicFormField } from "@/data/model/dynamic_form/dynamic_form_model";
 import { filePicker } from "@/platform/file_picker";
-import { tr } from "@/core/framework/translations";
 import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import { tr } from "@/core/framework/translations";
 import type { StoredAnswers } from "./dynamic_form_prefill";
 
 /** The file kinds a form may ask for; a field's own list can only narrow it. */
@@ -234,13 +235,14 @@ export class DynamicFormController extends Controller {
     }
     if (outcome.kind === "wrong-type") {
       // The earlier choice, if any, stays.
-      CustomSnackBar.error([`${tr("Supported File Type:")} ${allowed.map((e) => `.${e}`).join(", ")}`]);
+      CustomSnackBar.error([supportedKindsText(allowed)]);
       return;
     }
     if (outcome.kind !== "picked") return;
     const limit = this.formOptions.maxFileBytes;
-    if (limit !== null && outcome.file.size > limit) {
-      CustomSnackBar.error([`${tr("File size must not be more than")} ${Math.round(limit / (1024 * 1024))} MB`]);
+    const refusal = fileRefusal(outcome.file, { extensions: allowed, maxBytes: limit ?? Number.MAX_SAFE_INTEGER, tooLarge: `${tr("File size must not be more than")} ${Math.round((limit ?? 0) / (1024 * 1024))} MB` });
+    if (refusal) {
+      CustomSnackBar.error([refusal]);
       return;
     }
     field.file = outcome.file;

@@ -8,7 +8,8 @@ import { SelectionPlaceholder } from "@/data/model/global/selection_placeholder"
 import type { WalletRecord } from "@/data/model/global/wallet_record";
 import type { ExchangeMoneyRepo } from "@/data/repo/exchange/exchange_money_repo";
 import { clearToDashboard, OperationConfirm } from "@/data/controller/common/operation/operation_confirm";
-import { passesInOrder, readPageAnswer } from "@/data/controller/common/operation/operation_form_controller";
+import { passesInOrder } from "@/data/controller/common/operation/operation_form_controller";
+import { readPageAnswer } from "@/data/controller/common/read_page_answer";
 
 const SAME_WALLET = "Can't exchange within same wallet";
 export const RATE_UNAVAILABLE = "Exchange rate is not available";

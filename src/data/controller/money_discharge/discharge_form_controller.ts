@@ -5,7 +5,8 @@ import { OperationPageModel } from "@/data/model/global/operation_page_model";
 import { SelectionPlaceholder } from "@/data/model/global/selection_placeholder";
 import type { DischargeRepo } from "@/data/repo/money_discharge/money_discharge_repo";
 import { finishOnDashboard } from "@/data/controller/common/operation/operation_confirm";
-import { OperationFormController, readPageAnswer } from "@/data/controller/common/operation/operation_form_controller";
+import { OperationFormController } from "@/data/controller/common/operation/operation_form_controller";
+import { readPageAnswer } from "@/data/controller/common/read_page_answer";
 import type { RecipientCheckTexts } from "@/data/controller/common/operation/recipient_check";
 
 /** What tells money out and payment apart; everything else they do the same way. */

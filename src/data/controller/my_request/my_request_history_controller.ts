@@ -8,8 +8,9 @@ import { otpTypeListOf, otpTypeToSend, SELECT_OTP } from "@/core/helper/money/ot
 import { OtpScreenArguments } from "@/core/route/otp_screen_arguments";
 import { RouteNames } from "@/core/route/route_names";
 import type { ResponseModel } from "@/data/model/global/response_model";
+import { readListPage, readPageAnswer, refusedPage } from "@/data/controller/common/read_page_answer";
 import { MyRequestResponseModel, RequestToMeResponseModel } from "@/data/model/my_request/request_models";
-import type { RequestPageModel, RequestRecord } from "@/data/model/my_request/request_models";
+import type { RequestRecord } from "@/data/model/my_request/request_models";
 import type { MyRequestHistoryRepo } from "@/data/repo/my_request/my_request_history_repo";
 import { readAuthorization } from "@/data/controller/common/read_authorization";
 
@@ -32,13 +33,16 @@ export class MyRequestHistoryController extends Controller {
   otpTypeList: string[] = [];
   readonly myRequests: PagedList<RequestRecord>;
   readonly toMeRequests: PagedList<RequestRecord>;
-  /** Per tab: its first page was not answered well, so the empty view offers "Retry". */
-  private firstPageFailed = { mine: false, toMe: false };
 
   constructor(readonly myRequestHistoryRepo: MyRequestHistoryRepo) {
     super();
-    this.myRequests = new PagedList((page) => this.fetchPage(page, true), undefined, () => this.update());
-    this.toMeRequests = new PagedList((page) => this.fetchPage(page, false), undefined, () => this.update());
+    const options = {
+      onChange: () => this.update(),
+      onError: (messages: readonly string[]) => this.showError([...messages]),
+      keyOf: (record: RequestRecord) => record.id,
+    };
+    this.myRequests = new PagedList((page) => this.fetchPage(page, true), undefined, options);
+    this.toMeRequests = new PagedList((page) => this.fetchPage(page, false), undefined, options);
   }
 
   get activeList(): PagedList<RequestRecord> {
@@ -60,7 +64,7 @@ export class MyRequestHistoryController extends Controller {
 
   /** The active tab shows nothing because its first page failed (not because there are no requests). */
   get isFirstPageFailed(): boolean {
-    return this.isMyRequestTab ? this.firstPageFailed.mine : this.firstPageFailed.toMe;
+    return this.activeList.failed === "first";
   }
 
   hasNext(): boolean {
@@ -87,32 +91,9 @@ export class MyRequestHistoryController extends Controller {
 
   private async fetchPage(page: number, isMyRequestTab: boolean): Promise<PageAnswer<RequestRecord>> {
     const response = await this.myRequestHistoryRepo.getHistoryData(page, isMyRequestTab);
-    const answer = this.pageAnswer(response, isMyRequestTab);
-    if (page === 1) this.firstPageFailed[isMyRequestTab ? "mine" : "toMe"] = !answer.ok;
-    return answer;
-  }
-
-  private pageAnswer(response: ResponseModel, isMyRequestTab: boolean): PageAnswer<RequestRecord> {
-    const model = this.readPage(response, isMyRequestTab);
-    if (!model) return { ok: false, items: [] };
-    if (!model.isSuccess) {
-      this.showError(model.message?.error ?? ["Something went wrong"]);
-      return { ok: false, items: [] };
-    }
-    return { ok: true, items: model.requests, nextPageUrl: model.nextPageUrl };
-  }
-
-  private readPage(response: ResponseModel, isMyRequestTab: boolean): RequestPageModel | null {
-    if (response.statusCode !== 200) {
-      this.showError([response.message]);
-      return null;
-    }
-    try {
-      return (isMyRequestTab ? MyRequestResponseModel : RequestToMeResponseModel).fromJson(JSON.parse(response.body));
-    } catch {
-      this.showError(["Bad Response Format!"]);
-      return null;
-    }
+    return readListPage(response, (isMyRequestTab ? MyRequestResponseModel : RequestToMeResponseModel).fromJson, (model) =>
+      model.isSuccess ? { ok: true, items: model.requests, nextPageUrl: model.nextPageUrl } : refusedPage(model.message?.error),
+    );
   }
 
   private showError(messages: string[]): void {
@@ -124,7 +105,7 @@ export class MyRequestHistoryController extends Controller {
     this.otpTypeList = [];
     const response = await this.myRequestHistoryRepo.otpData();
     if (this.isClosed) return;
-    const model = this.readPage(response, false);
+    const model = readPageAnswer(response, RequestToMeResponseModel.fromJson);
     const offered = model?.isSuccess ? (model.data?.otp_type ?? []) : [];
     if (model && !model.isSuccess) this.showError(model.message?.error ?? ["Something went wrong"]);
     this.otpTypeList = otpTypeListOf(offered);
@@ -185,8 +166,9 @@ export class MyRequestHistoryController extends Controller {
     if (verified === true && !this.isClosed) await this.toMeRequests.reset();
   }
 
+  /** The service no longer lists the request: later pages are asked so that no request is skipped. */
   private removeRequest(id: number | null): void {
-    this.toMeRequests.replaceItems((items) => items.filter((r) => r.id !== id));
+    this.toMeRequests.removeItems((r) => r.id === id);
   }
 
   private async answer(send: () => Promise<ResponseModel>, onSuccess: (actionId: string, successTexts: string[]) => AnswerOutcome): Promise<AnswerOutcome> {

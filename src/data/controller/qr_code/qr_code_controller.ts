@@ -9,7 +9,7 @@ import type { QrCodeRepo } from "@/data/repo/qr_code/qr_code_repo";
 import { FileDownloader } from "@/data/services/file_download";
 import { clipboard } from "@/platform/clipboard";
 import { share } from "@/platform/share";
-import { readPageAnswer } from "@/data/controller/common/operation/operation_form_controller";
+import { readPageAnswer } from "@/data/controller/common/read_page_answer";
 import { readScannedCode, scanDestination, ScanMessages } from "./scan_rules";
 
 /** Shown when the share sheet is missing and the link went to the clipboard instead. */

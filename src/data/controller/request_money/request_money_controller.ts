@@ -5,7 +5,8 @@ import { SelectionPlaceholder } from "@/data/model/global/selection_placeholder"
 import type { WalletRecord } from "@/data/model/global/wallet_record";
 import { RequestMoneyResponseModel } from "@/data/model/request_money/request_money_response_model";
 import type { RequestMoneyRepo } from "@/data/repo/request_money/request_money_repo";
-import { OperationFormController, readPageAnswer } from "@/data/controller/common/operation/operation_form_controller";
+import { OperationFormController } from "@/data/controller/common/operation/operation_form_controller";
+import { readPageAnswer } from "@/data/controller/common/read_page_answer";
 
 /** Shown when the fee would leave the requester less than nothing. */
 export const CHARGE_ABOVE_AMOUNT = "The charge is more than the amount";

@@ -1,4 +1,6 @@
 import { tr } from "@/core/framework/translations";
+import { fileRefusal, finalExtension, supportedKindsText } from "@/core/helper/file_kind";
+import type { FileRule } from "@/core/helper/file_kind";
 import { filePicker } from "@/platform/file_picker";
 import type { PickedFile } from "@/platform/file_picker";
 
@@ -6,6 +8,8 @@ import type { PickedFile } from "@/platform/file_picker";
 export const ticketFileExtensions: readonly string[] = ["jpg", "png", "jpeg", "pdf", "doc", "docx"];
 export const maxTicketFiles = 5;
 export const maxTicketFileBytes = 5 * 1024 * 1024;
+
+const TICKET_FILE_RULE: FileRule = { extensions: ticketFileExtensions, maxBytes: maxTicketFileBytes, tooLarge: "Each file must be 5 MB or smaller" };
 
 export type FileKind = "image" | "xlsx" | "doc" | "pdf";
 
@@ -21,13 +25,6 @@ const KIND_BY_EXTENSION: Readonly<Record<string, FileKind>> = {
   docs: "doc",
 };
 
-/** The final extension of a file name or path, lower-cased; "" without one. */
-export function finalExtension(name: string): string {
-  const segment = name.slice(name.lastIndexOf("/") + 1);
-  const dot = segment.lastIndexOf(".");
-  return dot < 0 ? "" : segment.slice(dot + 1).toLowerCase();
-}
-
 /** Which picture stands for a file: its own picture, or a spreadsheet, document or PDF icon. */
 export function fileKind(name: string): FileKind {
   const extension = finalExtension(name);
@@ -36,9 +33,9 @@ export function fileKind(name: string): FileKind {
 
 /** Why a picked file was not attached; null when it was. */
 export function refusalOf(file: PickedFile, alreadyAttached: number): string | null {
-  if (!ticketFileExtensions.includes(finalExtension(file.name))) return "This file type is not supported";
-  if (file.size > maxTicketFileBytes) return "Each file must be 5 MB or smaller";
-  if (alreadyAttached >= maxTicketFiles) return "You can attach at most 5 files";
+  const refusal = fileRefusal(file, TICKET_FILE_RULE);
+  if (refusal) return refusal;
+  if (alreadyAttached >= maxTicketFiles) return tr("You can attach at most 5 files");
   return null;
 }
 
@@ -72,6 +69,8 @@ export class TicketAttachments {
       } else {
         const outcome = await filePicker.pickFile(ticketFileExtensions);
         if (outcome.kind === "picked") picked = [outcome.file];
+        // The picker's own filter can be switched off: a file of another kind is refused aloud.
+        if (outcome.kind === "wrong-type") this.refuse([`${outcome.name}: ${supportedKindsText(ticketFileExtensions)}`]);
       }
     } catch {
       picked = [];
@@ -87,7 +86,7 @@ export class TicketAttachments {
     const next = [...this.list];
     for (const file of picked) {
       const reason = refusalOf(file, next.length);
-      if (reason) refusals.push(`${file.name}: ${tr(reason)}`);
+      if (reason) refusals.push(`${file.name}: ${reason}`);
       else next.push(file);
     }
     if (next.length !== this.list.length) {

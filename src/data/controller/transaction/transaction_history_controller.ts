@@ -2,6 +2,7 @@ import { Controller } from "@/core/framework/controller";
 import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
 import { PagedList } from "@/core/helper/paged_list";
 import type { PageAnswer } from "@/core/helper/paged_list";
+import { readListPage } from "@/data/controller/common/read_page_answer";
 import { TransactionResponseModel } from "@/data/model/transaction/transaction_response_model";
 import type { Data, Datum } from "@/data/model/transaction/transaction_response_model";
 import type { TransactionRepo } from "@/data/repo/transaction/transaction_repo";
@@ -41,8 +42,6 @@ export class TransactionHistoryController extends Controller {
   selectedHistoryFrom = "";
   selectedWalletCurrency = "";
   isFilterOpen = false;
-  /** The last load could not be used (no answer, a server error or an unreadable answer). */
-  loadFailed = false;
 
   readonly list: PagedList<Datum, TransactionQuery>;
   private started = false;
@@ -51,7 +50,11 @@ export class TransactionHistoryController extends Controller {
 
   constructor(readonly transactionRepo: TransactionRepo) {
     super();
-    this.list = new PagedList<Datum, TransactionQuery>((page, query) => this.fetchPage(page, query), this.makeQuery("default"), () => this.update());
+    this.list = new PagedList<Datum, TransactionQuery>((page, query) => this.fetchPage(page, query), this.makeQuery("default"), {
+      onChange: () => this.update(),
+      onError: (messages) => CustomSnackBar.error([...messages]),
+      keyOf: (trx) => trx.id,
+    });
   }
 
   get transactionList(): readonly Datum[] {
@@ -83,6 +86,11 @@ export class TransactionHistoryController extends Controller {
 
   hasNext(): boolean {
     return this.list.hasNext();
+  }
+
+  /** The last load could not be used (no answer, a server error or an unreadable answer). */
+  get loadFailed(): boolean {
+    return this.list.failed !== "none";
   }
 
   /** A non-empty argument ("Plus" or "Minus") preselects the type and opens the panel. */
@@ -127,9 +135,9 @@ export class TransactionHistoryController extends Controller {
     return this.list.reset(this.makeQuery("filter"));
   }
 
-  /** Asks the shown list's first page again, with the same filters. */
+  /** Asks the failed page again, with the same filters. */
   retry(): Promise<void> {
-    return this.list.reset({ ...this.list.query });
+    return this.list.retry();
   }
 
   setSearchText(text: string): void {
@@ -187,8 +195,6 @@ export class TransactionHistoryController extends Controller {
   }
 
   private async fetchPage(page: number, query: TransactionQuery): Promise<PageAnswer<Datum>> {
-    const failed: PageAnswer<Datum> = { ok: false, items: [] };
-    if (this.isCurrent(query)) this.loadFailed = false;
     const response = await this.transactionRepo.getTransactionData(
       page,
       query.time.toLowerCase(),
@@ -197,32 +203,25 @@ export class TransactionHistoryController extends Controller {
       query.type.toLowerCase(),
       query.currency.toLowerCase(),
     );
-    // A superseded list or a closed screen shows nothing of this answer.
-    if (!this.isCurrent(query)) return failed;
-    if (response.statusCode !== 200) {
-      this.loadFailed = true;
-      CustomSnackBar.error([response.message]);
-      return failed;
-    }
-    let model: TransactionResponseModel;
-    try {
-      model = TransactionResponseModel.fromJson(JSON.parse(response.body));
+    // A superseded list or a closed screen takes nothing of this answer.
+    if (!this.isCurrent(query)) return { ok: false };
+    const read = (json: unknown) => {
+      const model = TransactionResponseModel.fromJson(json);
       const next = model.data?.transactions?.next_page_url ?? null;
       if (next !== null && typeof next !== "string") throw new TypeError('"next_page_url" must be a text');
-    } catch {
-      this.loadFailed = true;
-      CustomSnackBar.error([]);
-      return failed;
-    }
-    const success = model.status?.toLowerCase() === "success";
-    if (success && page === 1 && this.optionsPending && model.data) this.applyOptions(model.data);
-    const pageRecord = model.data?.transactions ?? null;
-    // Another status adds no rows, but its next-page address still counts.
-    return {
-      ok: true,
-      items: success ? (pageRecord?.data ?? []) : [],
-      nextPageUrl: (pageRecord?.next_page_url as string | null | undefined) ?? null,
+      return model;
     };
+    return readListPage(response, read, (model) => {
+      const success = model.status?.toLowerCase() === "success";
+      if (success && page === 1 && this.optionsPending && model.data) this.applyOptions(model.data);
+      const pageRecord = model.data?.transactions ?? null;
+      // Another status adds no rows, but its next-page address still counts.
+      return {
+        ok: true,
+        items: success ? (pageRecord?.data ?? []) : [],
+        nextPageUrl: (pageRecord?.next_page_url as string | null | undefined) ?? null,
+      };
+    });
   }
 
   /** The service's options behind the "all" entries; a choice the user already made stays. */

@@ -9,7 +9,8 @@ import type { WalletRecord } from "@/data/model/global/wallet_record";
 import { TransferMoneyResponseModel } from "@/data/model/transfer/transfer_money_response_model";
 import type { TransferMoneyRepo } from "@/data/repo/transfer/transfer_money_repo";
 import { finishOnDashboard } from "@/data/controller/common/operation/operation_confirm";
-import { OperationFormController, readPageAnswer } from "@/data/controller/common/operation/operation_form_controller";
+import { OperationFormController } from "@/data/controller/common/operation/operation_form_controller";
+import { readPageAnswer } from "@/data/controller/common/read_page_answer";
 
 /** The transfer form: a wallet, a receiver, an amount with its fee and limits, a code type; preview and confirm. */
 export class TransferMoneyController extends OperationFormController {

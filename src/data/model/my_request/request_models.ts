@@ -3,8 +3,8 @@ import type { JsonObject, TextReading } from "@/core/helper/json_fields";
 import { CURRENCY_READINGS, CurrencyRecord } from "@/data/model/global/currency_record";
 import type { CurrencyReading } from "@/data/model/global/currency_record";
 import { Message } from "@/data/model/global/message_model";
-import { LaidOutRecord, optional } from "./request_record";
-import type { FieldLayout } from "./request_record";
+import { LaidOutRecord, optional, readTextList } from "@/data/model/global/record_reader";
+import type { FieldLayout } from "@/data/model/global/record_reader";
 
 const text = (keys: readonly string[], reading: TextReading = "text"): FieldLayout => keys.map((k) => [k, reading] as const);
 
@@ -125,13 +125,6 @@ export class RequestPage {
   }
 }
 
-function readOtpTypes(map: JsonObject): string[] {
-  if (!hasValue(map, "otp_type")) return [];
-  const value = map.otp_type;
-  if (!Array.isArray(value) || value.some((t) => typeof t !== "string")) throw new TypeError('"otp_type" must be a list of texts');
-  return value as string[];
-}
-
 /** The answer of one tab's page: the envelope around "requests" (and, for "To me", the offered code types). */
 export class RequestPageModel {
   constructor(
@@ -159,7 +152,7 @@ export class RequestPageModel {
     if (hasValue(map, "data")) {
       const dataMap = asJsonObject(map.data, "data");
       data = {
-        otp_type: reading.hasOtpTypes ? readOtpTypes(dataMap) : null,
+        otp_type: reading.hasOtpTypes ? readTextList(dataMap, "otp_type") : null,
         requests: optional(dataMap, "requests", (r) => RequestPage.fromJson(r, reading)),
       };
     }

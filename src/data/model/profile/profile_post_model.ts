@@ -1,3 +1,4 @@
+import { appendFilePart } from "@/data/services/file_part";
 import type { PickedFile } from "@/platform/file_picker";
 
 /** The body of a profile update; the photo only when the user picked one. */
@@ -24,10 +25,7 @@ export class ProfilePostModel {
       ["city", this.city],
     ];
     for (const [key, value] of texts) form.append(key, value);
-    if (this.image) {
-      const name = this.image.name.slice(this.image.name.lastIndexOf("/") + 1);
-      form.append("image", this.image.blob, name);
-    }
+    if (this.image) appendFilePart(form, "image", this.image);
     return form;
   }
 }

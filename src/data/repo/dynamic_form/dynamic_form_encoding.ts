@@ -1,3 +1,4 @@
+import { appendFilePart } from "@/data/services/file_part";
 import { ModelDynamicValue, SELECT_ONE } from "@/data/model/dynamic_form/dynamic_form_model";
 import type { DynamicFormField } from "@/data/model/dynamic_form/dynamic_form_model";
 
@@ -53,9 +54,6 @@ export function buildMultipart(upload: DynamicFormUpload, fixed: readonly (reado
   }
   const form = new FormData();
   for (const [key, value] of merged) form.append(key, value);
-  for (const part of upload.files) {
-    const name = part.value.name.slice(part.value.name.lastIndexOf("/") + 1);
-    form.append(part.key, new Blob([part.value.blob], { type: "application/octet-stream" }), name);
-  }
+  for (const part of upload.files) appendFilePart(form, part.key, part.value);
   return form;
 }

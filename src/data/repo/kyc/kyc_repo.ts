@@ -1,13 +1,11 @@
 import { UrlContainer } from "@/core/utils/url_container";
-import { http } from "@/platform/http";
-import type { HttpResult } from "@/platform/http";
 import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
 import { AuthorizationResponseModel } from "@/data/model/authorization/authorization_response_model";
 import type { DynamicFormField, ModelDynamicValue } from "@/data/model/dynamic_form/dynamic_form_model";
 import { Message } from "@/data/model/global/message_model";
 import { KycResponseModel } from "@/data/model/kyc/kyc_response_model";
-import { ApiClient } from "@/data/services/api_client";
-import { decodeBody } from "@/data/services/response_decoding";
+import type { ApiClient } from "@/data/services/api_client";
+import { readUploadAnswer } from "@/data/services/upload_answer";
 import { buildMultipart, modelToMap } from "@/data/repo/dynamic_form/dynamic_form_encoding";
 
 const KNOWN_REMARKS = ["already_verified", "under_review"];
@@ -54,32 +52,13 @@ export class KycRepo {
   }
 
   /**
-   * The multipart upload with the stored token as a Bearer token. The envelope's
-   * status decides, not the status code; a transport failure or an unreadable
-   * answer comes back as an "error" answer carrying the reason.
+   * The multipart upload through the client's one upload path. The envelope's status
+   * decides, not the status code; no envelope comes back as an "error" answer carrying the reason.
    */
   async submitKycData(list: readonly DynamicFormField[]): Promise<AuthorizationResponseModel> {
-    this.apiClient.initToken();
     this.modelToMap(list);
     const body = buildMultipart({ values: this.fieldValues, files: this.fileParts });
-    let result: HttpResult;
-    try {
-      result = await http.send({
-        url: UrlContainer.api(KycRepo.submitEndPoint),
-        method: "POST",
-        headers: { Authorization: `Bearer ${this.apiClient.token}` },
-        body,
-        timeoutMs: ApiClient.timeoutMs,
-      });
-    } catch {
-      result = { kind: "error", reason: "send" };
-    }
-    if (result.kind === "network-error") return failure("No internet connection");
-    if (result.kind !== "response") return failure("Something went wrong");
-    try {
-      return AuthorizationResponseModel.fromJson(JSON.parse(decodeBody(result.bytes, result.contentType)));
-    } catch {
-      return failure("Bad Response Format!");
-    }
+    const outcome = readUploadAnswer(await this.apiClient.upload(UrlContainer.api(KycRepo.submitEndPoint), body));
+    return outcome.model ?? failure(outcome.accepted ? "Something went wrong" : (outcome.messages[0] ?? "Something went wrong"));
   }
 }

@@ -6,7 +6,7 @@ import { ResponseModel } from "@/data/model/global/response_model";
 import { TicketStoreModel } from "@/data/model/support/ticket_store_model";
 import { bar, controllerKit, ok } from "@/data/controller/common/controller_test_kit";
 import type { Kit } from "@/data/controller/common/controller_test_kit";
-import { readUploadAnswer, replyForm, SupportRepo, ticketStoreForm } from "./support_repo";
+import { replyForm, SupportRepo, ticketStoreForm } from "./support_repo";
 
 const file = (name: string, content = "bytes"): PickedFile => ({ name, size: content.length, blob: new Blob([content]) });
 
@@ -19,22 +19,6 @@ async function partsOf(form: FormData): Promise<[string, string, string][]> {
   }
   return out;
 }
-
-describe("readUploadAnswer", () => {
-  it.each<[string, ResponseModel, ReturnType<typeof readUploadAnswer>]>([
-    ["a success envelope", new ResponseModel(200, "Success", JSON.stringify({ status: "success" })), { accepted: true }],
-    ["a success in other letters", new ResponseModel(200, "Success", JSON.stringify({ status: "Success" })), { accepted: true }],
-    ["a refusal with its texts", new ResponseModel(200, "Success", JSON.stringify({ status: "error", message: { error: ["The subject field is required."] } })), { accepted: false, messages: ["[The subject field is required.]"] }],
-    ["a refusal without texts", new ResponseModel(200, "Success", JSON.stringify({ status: "error" })), { accepted: false, messages: ["Error"] }],
-    ["a 200 that is not JSON", new ResponseModel(200, "Success", "<html>"), { accepted: false, messages: ["Bad Response Format!"] }],
-    ["a 200 envelope that is a list", new ResponseModel(200, "Success", "[]"), { accepted: false, messages: ["Bad Response Format!"] }],
-    ["a 401", new ResponseModel(401, "Unauthorized", JSON.stringify({ status: "success" })), { accepted: false, messages: ["Unauthorized"] }],
-    ["a server error with a success body", new ResponseModel(500, "Server Error", JSON.stringify({ status: "success" })), { accepted: false, messages: ["Server Error"] }],
-    ["no connection", new ResponseModel(503, "No internet connection", ""), { accepted: false, messages: ["No internet connection"] }],
-  ])("%s", (_label, response, outcome) => {
-    expect(readUploadAnswer(response)).toEqual(outcome);
-  });
-});
 
 describe("multipart bodies", () => {
   it("sends a new ticket's files first, each named after its last path segment, then subject, message and priority", async () => {

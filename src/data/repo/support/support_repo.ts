@@ -2,37 +2,15 @@ import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
 import { tr } from "@/core/framework/translations";
 import { UrlContainer } from "@/core/utils/url_container";
 import type { PickedFile } from "@/platform/file_picker";
-import { AuthorizationResponseModel } from "@/data/model/authorization/authorization_response_model";
 import { ResponseModel } from "@/data/model/global/response_model";
 import type { TicketStoreModel } from "@/data/model/support/ticket_store_model";
 import type { ApiClient } from "@/data/services/api_client";
+import { appendFilePart } from "@/data/services/file_part";
+import { readUploadAnswer } from "@/data/services/upload_answer";
 
-/** How an upload's answer reads: accepted, or refused with the texts to show. */
-export type UploadOutcome = { accepted: true } | { accepted: false; messages: string[] };
-
-/**
- * The answer of a ticket upload. A failed call shows the client's own message
- * (a 401 has already sent the user to sign in); a 200 is judged by its envelope.
- */
-export function readUploadAnswer(response: ResponseModel): UploadOutcome {
-  if (response.statusCode !== 200) return { accepted: false, messages: [response.message] };
-  let model: AuthorizationResponseModel;
-  try {
-    model = AuthorizationResponseModel.fromJson(JSON.parse(response.body));
-  } catch {
-    return { accepted: false, messages: ["Bad Response Format!"] };
-  }
-  if ((model.status ?? "").toLowerCase() === "success") return { accepted: true };
-  const errors = model.message?.error ?? [];
-  return { accepted: false, messages: errors.length > 0 ? errors : ["Error"] };
-}
-
-/** File parts under "attachments[]", each named after the last "/"-segment of its name. */
+/** File parts under "attachments[]". */
 function appendFiles(form: FormData, files: readonly PickedFile[]): void {
-  for (const file of files) {
-    const name = file.name.slice(file.name.lastIndexOf("/") + 1);
-    form.append("attachments[]", new Blob([file.blob], { type: "application/octet-stream" }), name);
-  }
+  for (const file of files) appendFilePart(form, "attachments[]", file);
 }
 
 /** A new ticket: the files first, then subject, message and priority. */

@@ -1,16 +1,11 @@
-import { container } from "@/core/framework/container";
-import { useController } from "@/core/framework/controller";
-import { useAfterFirstFrame, useEntry, useFind } from "@/core/framework/navigator_view";
 import { tr } from "@/core/framework/translations";
 import { MyRequestHistoryController } from "@/data/controller/my_request/my_request_history_controller";
 import { MyRequestHistoryRepo } from "@/data/repo/my_request/my_request_history_repo";
-import { ApiClient } from "@/data/services/api_client";
-import { PreferencesStore } from "@/platform/preferences";
 import { CustomAppBar } from "@/view/components/app_bar/custom_app_bar";
-import { RoundedButton } from "@/view/components/buttons/rounded_button";
 import { CustomLoader } from "@/view/components/custom_loader/custom_loader";
 import { NoDataWidget } from "@/view/components/no_data/no_data_widget";
-import { PageEndTrigger } from "@/view/components/paging/page_end_trigger";
+import { PagedListView } from "@/view/components/paging/paged_list_view";
+import { useScreenController } from "@/view/components/screen/use_screen_controller";
 import { MyRequestListItem, ToMeListItem } from "./request_list_items";
 import styles from "./request_to_me_screen.module.css";
 
@@ -23,49 +18,33 @@ export function MiddleTabButtons({ text, isSelected, press }: { text: string; is
   );
 }
 
-/** The active tab's list: the loader until its first page is in, the empty view, or the rows. */
+/** The active tab's list: the loader until its first page is in, the failed or empty view, or the rows. */
 function RequestTabView({ controller }: { controller: MyRequestHistoryController }) {
-  const list = controller.activeList;
-  if (controller.isLoading) return <CustomLoader isFullScreen />;
-  if (list.items.length === 0 && controller.isFirstPageFailed) {
-    return (
-      <div className={styles.retry}>
-        <NoDataWidget />
-        <RoundedButton text="Retry" press={() => void controller.initialStateData()} />
-      </div>
-    );
-  }
-  if (list.items.length === 0) return <NoDataWidget />;
   const isMyRequestTab = controller.isMyRequestTab;
   return (
-    <div className={styles.list} role="list" data-testid={isMyRequestTab ? "my-requests" : "to-me-requests"}>
-      {list.items.map((record, index) =>
-        isMyRequestTab ? (
-          <MyRequestListItem key={record.id ?? `i${index}`} record={record} />
-        ) : (
-          <ToMeListItem key={record.id ?? `i${index}`} record={record} controller={controller} />
-        ),
-      )}
-      <div className={styles.loaderRow}>{controller.hasNext() ? <CustomLoader isPagination /> : null}</div>
-      <PageEndTrigger onReached={() => void controller.loadNextPage()} itemCount={list.items.length} enabled={controller.hasNext()} />
-    </div>
+    <PagedListView
+      list={controller.activeList}
+      forceLoader={controller.isLoading}
+      loader={<CustomLoader isFullScreen />}
+      className={styles.list}
+      testId={isMyRequestTab ? "my-requests" : "to-me-requests"}
+      rowKey={(record, index) => record.id ?? `i${index}`}
+      renderRow={(record) => (isMyRequestTab ? <MyRequestListItem record={record} /> : <ToMeListItem record={record} controller={controller} />)}
+      empty={<NoDataWidget />}
+    />
   );
 }
 
 /** The money requests the user sent ("My Requests") and those sent to the user ("To me"). */
 export default function RequestToMeScreen() {
-  const entry = useEntry();
-  const controller = useController(
-    useFind(MyRequestHistoryController, () => {
-      const apiClient = container.put(ApiClient, new ApiClient(container.find(PreferencesStore)));
-      const repo = container.put(MyRequestHistoryRepo, new MyRequestHistoryRepo(apiClient), { scope: entry.id });
-      return new MyRequestHistoryController(repo);
-    }),
+  const controller = useScreenController(
+    MyRequestHistoryController,
+    (apiClient) => new MyRequestHistoryController(new MyRequestHistoryRepo(apiClient)),
+    (c) => {
+      void c.initialStateData();
+      void c.getOtpData();
+    },
   );
-  useAfterFirstFrame(() => {
-    void controller.initialStateData();
-    void controller.getOtpData();
-  });
   const isMyRequestTab = controller.isMyRequestTab;
 
   return (

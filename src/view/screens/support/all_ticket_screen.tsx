@@ -1,7 +1,4 @@
-import { container } from "@/core/framework/container";
-import { useController } from "@/core/framework/controller";
 import { nav } from "@/core/framework/navigator";
-import { useAfterFirstFrame, useFind } from "@/core/framework/navigator_view";
 import { tr } from "@/core/framework/translations";
 import { RouteNames } from "@/core/route/route_names";
 import { TICKET_CREATED } from "@/data/controller/support/new_ticket_controller";
@@ -9,15 +6,12 @@ import { SupportController } from "@/data/controller/support/support_controller"
 import { TICKET_CLOSED } from "@/data/controller/support/ticket_details_controller";
 import type { TicketData } from "@/data/model/support/support_ticket_list_response_model";
 import { SupportRepo } from "@/data/repo/support/support_repo";
-import { ApiClient } from "@/data/services/api_client";
-import { PreferencesStore } from "@/platform/preferences";
 import { CustomAppBar } from "@/view/components/app_bar/custom_app_bar";
 import { FAB } from "@/view/components/buttons/fab";
-import { CustomLoader } from "@/view/components/custom_loader/custom_loader";
 import { MatchCardShimmer } from "@/view/components/custom_loader/match_card_shimmer";
 import { CircularSpinner } from "@/view/components/custom_loader/spinners";
-import { LoadStateView } from "@/view/components/no_data/load_failed_view";
-import { PageEndTrigger } from "@/view/components/paging/page_end_trigger";
+import { PagedListView } from "@/view/components/paging/paged_list_view";
+import { useScreenController } from "@/view/components/screen/use_screen_controller";
 import { usePullToRefresh } from "@/view/components/refresh/use_pull_to_refresh";
 import { TicketCard } from "./widget/ticket_card";
 import styles from "./support.module.css";
@@ -26,10 +20,7 @@ const PLACEHOLDERS = Array.from({ length: 10 }, (_, i) => i);
 
 /** The user's support tickets, page by page; "+" opens a new one. */
 export default function AllTicketScreen() {
-  const controller = useController(
-    useFind(SupportController, () => new SupportController(new SupportRepo(new ApiClient(container.find(PreferencesStore))))),
-  );
-  useAfterFirstFrame(() => void controller.loadData());
+  const controller = useScreenController(SupportController, (apiClient) => new SupportController(new SupportRepo(apiClient)), (c) => void c.loadData());
   const refresh = usePullToRefresh(() => controller.loadData());
 
   // A created or closed ticket changes the list: it reloads from page 1 once its page has gone.
@@ -40,25 +31,20 @@ export default function AllTicketScreen() {
   const openTicket = (ticket: TicketData) => void nav.toNamed(RouteNames.ticketDetailsScreen, [ticket.ticket, ticket.subject]).then(reloadAfter(TICKET_CLOSED));
 
   const body = (
-    <LoadStateView isLoading={controller.isLoading} isEmpty={controller.ticketList.length === 0} loadFailed={controller.loadFailed} onRetry={() => void controller.loadData()} loader={(
-      <div className={styles.list} aria-busy="true" aria-label={tr("Loading")}>
-        {PLACEHOLDERS.map((i) => (
-          <MatchCardShimmer key={i} />
-        ))}
-      </div>
-      )}>
-      <ul className={styles.list} data-testid="ticket-list">
-        {controller.ticketList.map((ticket, index) => (
-          <li key={`${ticket.id ?? "x"}-${index}`}>
-            <TicketCard ticket={ticket} onTap={() => openTicket(ticket)} />
-          </li>
-        ))}
-        <li className={styles.pagingRow}>
-          {controller.hasNext() ? <CustomLoader isPagination /> : null}
-          <PageEndTrigger onReached={() => void controller.getSupportTicket()} itemCount={controller.ticketList.length} enabled={controller.hasNext() && !controller.isLoadingMore} />
-        </li>
-      </ul>
-    </LoadStateView>
+    <PagedListView
+      list={controller.tickets}
+      className={styles.list}
+      testId="ticket-list"
+      rowKey={(ticket, index) => `${ticket.id ?? "x"}-${index}`}
+      renderRow={(ticket) => <TicketCard ticket={ticket} onTap={() => openTicket(ticket)} />}
+      loader={(
+        <div className={styles.list} aria-busy="true" aria-label={tr("Loading")}>
+          {PLACEHOLDERS.map((i) => (
+            <MatchCardShimmer key={i} />
+          ))}
+        </div>
+      )}
+    />
   );
 
   return (

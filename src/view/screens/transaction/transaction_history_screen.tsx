@@ -1,13 +1,8 @@
 import { useState } from "react";
-import { container } from "@/core/framework/container";
-import { useController } from "@/core/framework/controller";
 import type { PageProps } from "@/core/framework/navigator_view";
-import { useAfterFirstFrame, useFind } from "@/core/framework/navigator_view";
 import { tr } from "@/core/framework/translations";
 import { TransactionHistoryController } from "@/data/controller/transaction/transaction_history_controller";
 import { TransactionRepo } from "@/data/repo/transaction/transaction_repo";
-import { ApiClient } from "@/data/services/api_client";
-import { PreferencesStore } from "@/platform/preferences";
 import { ActionButtonIconWidget } from "@/view/components/app_bar/action_button_icon_widget";
 import { CustomAppBar } from "@/view/components/app_bar/custom_app_bar";
 import { CustomBottomSheet } from "@/view/components/bottom_sheet/custom_bottom_sheet";
@@ -15,8 +10,8 @@ import { CustomLoader } from "@/view/components/custom_loader/custom_loader";
 import { CircularSpinner } from "@/view/components/custom_loader/spinners";
 import { CloseIcon } from "@/view/components/icons/app_icons";
 import { NoDataWidget } from "@/view/components/no_data/no_data_widget";
-import { RetryButton } from "@/view/components/no_data/retry_button";
-import { PageEndTrigger } from "@/view/components/paging/page_end_trigger";
+import { PagedListView } from "@/view/components/paging/paged_list_view";
+import { useScreenController } from "@/view/components/screen/use_screen_controller";
 import { usePullToRefresh } from "@/view/components/refresh/use_pull_to_refresh";
 import { FiltersField } from "./widget/filters_field";
 import { TransactionCard } from "./widget/transaction_card";
@@ -31,47 +26,35 @@ function FilterIcon() {
   );
 }
 
-/** The history body below the panel: the empty view, the filter loader or the rows. */
+/** The history body below the panel: the filter loader, the failed or empty view, or the rows. */
 function TransactionList({ controller }: { controller: TransactionHistoryController }) {
-  const list = controller.transactionList;
-  if (controller.isFilterLoading) return <CustomLoader />;
-  if (list.length === 0) {
-    return (
-      <div className={styles.empty}>
-        <NoDataWidget margin={controller.isFilterOpen ? 6 : 4} />
-        {controller.loadFailed ? (
-          <RetryButton onRetry={() => void controller.retry()} />
-        ) : null}
-      </div>
-    );
-  }
   return (
-    <div className={styles.rows} data-testid="transaction-rows">
-      {list.map((trx, index) => (
-        <TransactionCard
-          key={`${trx.id ?? "x"}-${index}`}
-          index={index}
-          onTap={() => void new CustomBottomSheet(<TransactionHistoryBottomSheet controller={controller} index={index} />).customBottomSheet()}
-        />
-      ))}
-      {controller.hasNext() ? (
-        <>
-          <PageEndTrigger onReached={() => void controller.loadTransactionData()} itemCount={list.length} enabled />
-          {/* After a failed page the end may stay in view, so scrolling alone cannot ask again. */}
-          {controller.loadFailed && !controller.isPageLoading ? <RetryButton onRetry={() => void controller.loadTransactionData()} /> : <CustomLoader isPagination />}
-        </>
-      ) : null}
-    </div>
+    <PagedListView
+      list={controller.list}
+      loader={<CustomLoader />}
+      className={styles.rows}
+      testId="transaction-rows"
+      empty={(
+        <div className={styles.empty}>
+          <NoDataWidget margin={controller.isFilterOpen ? 6 : 4} />
+        </div>
+      )}
+      rowKey={(trx, index) => `${trx.id ?? "x"}-${index}`}
+      renderRow={(_trx, index) => (
+        <TransactionCard index={index} onTap={() => void new CustomBottomSheet(<TransactionHistoryBottomSheet controller={controller} index={index} />).customBottomSheet()} />
+      )}
+    />
   );
 }
 
 /** The user's transactions page by page, with the filter panel and a search by transaction number. */
 export default function TransactionHistoryScreen({ entry }: PageProps) {
-  const apiClient = useFind(ApiClient, () => new ApiClient(container.find(PreferencesStore)));
-  const repo = useFind(TransactionRepo, () => new TransactionRepo(apiClient));
-  const controller = useController(useFind(TransactionHistoryController, () => new TransactionHistoryController(repo)));
   const [trxType] = useState(() => (typeof entry.arguments === "string" ? entry.arguments : ""));
-  useAfterFirstFrame(() => controller.loadDefaultData(trxType));
+  const controller = useScreenController(
+    TransactionHistoryController,
+    (apiClient) => new TransactionHistoryController(new TransactionRepo(apiClient)),
+    (c) => c.loadDefaultData(trxType),
+  );
   // The reload starts and the indicator closes at once.
   const refresh = usePullToRefresh(() => Promise.resolve(controller.loadDefaultData(trxType)));
 

@@ -14,23 +14,6 @@ import { OperationConfirm } from "./operation_confirm";
 import { RecipientCheck, USER_CHECK_TEXTS } from "./recipient_check";
 import type { RecipientCheckTexts } from "./recipient_check";
 
-/**
- * Reads a page answer: another status shows the client's message, a 200 that does not
- * decode shows "Bad Response Format!"; either way null, and the caller keeps its form.
- */
-export function readPageAnswer<T>(response: ResponseModel, fromJson: (json: unknown) => T): T | null {
-  if (response.statusCode !== 200) {
-    CustomSnackBar.error([response.message]);
-    return null;
-  }
-  try {
-    return fromJson(JSON.parse(response.body));
-  } catch {
-    CustomSnackBar.error(["Bad Response Format!"]);
-    return null;
-  }
-}
-
 /** Shows the first message of the list that is not null; true when there is none. */
 export function passesInOrder(messages: readonly (string | null)[]): boolean {
   const failure = messages.find((m) => m !== null);
