@@ -8,17 +8,19 @@ interface Call {
   resolve: (a: PageAnswer<string>) => void;
 }
 
-function harness() {
+function harness(keyed = false) {
   const calls: Call[] = [];
+  const errors: string[][] = [];
   const list = new PagedList<string, string>(
     (page, query) => new Promise((resolve) => calls.push({ page, query, resolve })),
     "",
+    { onError: (m) => errors.push([...m]), keyOf: keyed ? (item) => item : undefined },
   );
   const answer = (i: number, items: string[], next: string | null = "more", ok = true) => {
-    calls[i].resolve({ ok, items, nextPageUrl: next });
+    calls[i].resolve(ok ? { ok, items, nextPageUrl: next } : { ok, messages: [`page ${calls[i].page} failed`] });
     return Promise.resolve();
   };
-  return { list, calls, answer };
+  return { list, calls, answer, errors };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -63,19 +65,76 @@ describe("PagedList", () => {
     expect(list.loading).toBe("next");
   });
 
-  it("asks a failed page again instead of skipping it", async () => {
-    const { list, calls, answer } = harness();
+  it("stops after a failed page until Retry, which asks that page again instead of skipping it", async () => {
+    const { list, calls, answer, errors } = harness();
     void list.reset("q");
     await answer(0, ["a"]);
     await flush();
     void list.loadNext();
     await answer(1, [], "more", false);
     await flush();
-    void list.loadNext();
+    expect([list.failed, errors]).toEqual(["next", [["page 2 failed"]]]);
+    await list.loadNext();
+    expect(calls).toHaveLength(2);
+    void list.retry();
+    expect(list.failed).toBe("none");
     await answer(2, ["b"], "null");
     await flush();
     expect(calls.map((c) => c.page)).toEqual([1, 2, 2]);
     expect(list.items).toEqual(["a", "b"]);
+  });
+
+  it("a failed first page is asked again by Retry with the same query", async () => {
+    const { list, calls, answer } = harness();
+    void list.reset("q");
+    await answer(0, [], "more", false);
+    await flush();
+    expect(list.failed).toBe("first");
+    void list.retry();
+    await answer(1, ["a"], null);
+    await flush();
+    expect(calls.map((c) => [c.page, c.query])).toEqual([[1, "q"], [1, "q"]]);
+    expect([list.items, list.failed]).toEqual([["a"], "none"]);
+  });
+
+  it("never shows or keeps the error of a superseded page", async () => {
+    const { list, calls, answer, errors } = harness();
+    void list.reset("old");
+    void list.reset("new");
+    await answer(0, [], "more", false);
+    await flush();
+    expect([errors, list.failed, list.loading]).toEqual([[], "none", "first"]);
+    void list.release();
+    await answer(1, [], "more", false);
+    await flush();
+    expect([errors, list.failed]).toEqual([[], "none"]);
+    expect(calls).toHaveLength(2);
+  });
+
+  it.each([
+    ["the first row", ["r1"]],
+    ["a row of the second page", ["r7"]],
+    ["two rows of different pages", ["r2", "r8"]],
+  ])("after %s is taken out, further pages show every remaining row once", async (_label, removed) => {
+    // The service lists r1…r15, five a page; a row taken out here is gone there too.
+    let rows = Array.from({ length: 15 }, (_, i) => `r${i + 1}`);
+    const asked: number[] = [];
+    const list = new PagedList<string>(
+      (page) => {
+        asked.push(page);
+        const items = rows.slice((page - 1) * 5, page * 5);
+        return Promise.resolve({ ok: true, items, nextPageUrl: page * 5 < rows.length ? "more" : null });
+      },
+      undefined,
+      { keyOf: (r) => r },
+    );
+    await list.reset();
+    await list.loadNext();
+    rows = rows.filter((r) => !removed.includes(r));
+    list.removeItems((r) => removed.includes(r));
+    while (list.hasNext()) await list.loadNext();
+    expect(list.items).toEqual(rows);
+    expect(asked.length).toBeLessThanOrEqual(5);
   });
 
   it("drops the answer of a superseded query and requests with the list's own query", async () => {

@@ -25,5 +25,5 @@ export function readUploadAnswer(response: ResponseModel, refusedWithoutTexts = 
     return response.statusCode >= 500 ? { accepted: false, messages: [response.message], model: null } : { accepted: true, model };
   }
   const errors = model.message?.error ?? [];
-  return { accepted: false, messages: errors.length > 0 ? errors : [refusedWithoutTexts], model };
+  return { accepted: false, messages: errors.length > 0 ? errors : [response.statusCode >= 500 ? response.message : refusedWithoutTexts], model };
 }

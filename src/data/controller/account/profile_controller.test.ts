@@ -71,7 +71,9 @@ describe("photo choice", () => {
     ["a png", photo("me.png", 1000), true, null],
     ["a JPEG at exactly 5 MB", photo("ME.JPEG", MAX_PHOTO_BYTES), true, null],
     ["a file above 5 MB", photo("big.jpg", MAX_PHOTO_BYTES + 1), false, "The photo must not be larger than 5 MB"],
-    ["a file that is no picture", photo("cv.pdf", 10), false, "Only jpg, jpeg and png images can be used"],
+    ["a file that is no picture", photo("cv.pdf", 10), false, "Supported File Type: .png, .jpg, .jpeg"],
+    ["a gif the browser picker reports as another kind", { kind: "wrong-type", name: "me.gif" } as const, false, "Supported File Type: .png, .jpg, .jpeg"],
+    ["a photo without bytes", photo("me.png", 0), false, "The file is empty"],
     ["a cancelled pick", { kind: "cancelled" } as const, false, null],
   ])("%s", async (_name, outcome, taken, message) => {
     picker.enqueue(outcome);

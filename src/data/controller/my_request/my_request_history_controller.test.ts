@@ -97,12 +97,14 @@ describe("paging of each tab", () => {
     expect([c.isMyRequestTab, ids(c.toMeRequestList), ids(c.myRequestList)]).toEqual([false, [7], [1]]);
   });
 
-  it("a failed page keeps the rows and is asked again by the next load", async () => {
+  it("a failed page keeps the rows, is not asked by the end coming into view, and is asked again by Retry", async () => {
     kit.http.enqueue(ok(pageAnswer([1, 2], "n")), FakeHttp.response(500, "{}"), ok({ status: "error", message: { error: "Try later" } }));
     await c.initialStateData();
     await c.loadNextPage();
     expect(bar()).toEqual({ kind: "error", text: "Server Error" });
     await c.loadNextPage();
+    expect(kit.http.requests).toHaveLength(2);
+    await c.activeList.retry();
     expect(bar()).toEqual({ kind: "error", text: "Try later" });
     expect(ids(c.myRequestList)).toEqual([1, 2]);
     expect(paths(kit.http.requests)).toEqual(["my/requested/history?page=1", "my/requested/history?page=2", "my/requested/history?page=2"]);

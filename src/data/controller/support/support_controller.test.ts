@@ -45,13 +45,15 @@ describe("SupportController", () => {
     ["a server error", FakeHttp.response(500, "{}"), "Server Error"],
     ["no connection", { kind: "network-error" }, "No internet connection"],
     ["a 200 that is not JSON", FakeHttp.response(200, "<html>", "text/html"), "Bad Response Format!"],
-  ])("keeps the list and asks the same page again after %s", async (_label, failure, text) => {
+  ])("keeps the list after %s and asks the same page again only on Retry", async (_label, failure, text) => {
     kit.http.enqueue(page([1, 2], "p2"), failure, page([3], null));
     await list.loadData();
     await list.getSupportTicket();
     expect(bar()).toEqual({ kind: "error", text });
     expect([ids(), list.loadFailed, list.hasNext()]).toEqual([[1, 2], true, true]);
     await list.getSupportTicket();
+    expect(pagesAsked()).toEqual(["1", "2"]);
+    await list.tickets.retry();
     expect(ids()).toEqual([1, 2, 3]);
     expect(pagesAsked()).toEqual(["1", "2", "2"]);
   });

@@ -49,7 +49,8 @@ describe("TicketAttachments", () => {
   });
 
   it.each<[string, PickedFile[], string[], string[]]>([
-    ["a kind not listed", [file("a.png"), file("run.exe"), file("b.PDF")], ["a.png", "b.PDF"], ["run.exe: This file type is not supported"]],
+    ["a kind not listed", [file("a.png"), file("run.exe"), file("b.PDF")], ["a.png", "b.PDF"], ["run.exe: Supported File Type: .jpg, .png, .jpeg, .pdf, .doc, .docx"]],
+    ["an empty file", [file("empty.pdf", 0)], [], ["empty.pdf: The file is empty"]],
     ["a file over 5 MB", [file("big.pdf", maxTicketFileBytes + 1), file("ok.pdf", maxTicketFileBytes)], ["ok.pdf"], ["big.pdf: Each file must be 5 MB or smaller"]],
     ["a sixth file", ["1", "2", "3", "4", "5", "6"].map((n) => file(`${n}.jpg`)), ["1.jpg", "2.jpg", "3.jpg", "4.jpg", "5.jpg"], ["6.jpg: You can attach at most 5 files"]],
   ])("refuses %s with a message and keeps the others", (_label, picked, kept, messages) => {

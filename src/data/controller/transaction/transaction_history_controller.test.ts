@@ -40,7 +40,9 @@ beforeEach(async () => {
 
 const queryOf = (i: number) => Object.fromEntries(new URL(held[i].req.url).searchParams);
 
-const rows = (...trx: string[]) => trx.map((t, i) => ({ id: i + 1, trx: t, trx_type: "+", amount: "1" }));
+// Every row the service sends has an id of its own, as it does on every page.
+let lastId = 0;
+const rows = (...trx: string[]) => trx.map((t) => ({ id: ++lastId, trx: t, trx_type: "+", amount: "1" }));
 
 const page = (trx: string[], next: unknown = "https://h/api/transactions?page=next", extra: Record<string, unknown> = {}) =>
   ok({
@@ -119,7 +121,7 @@ describe("TransactionHistoryController paging", () => {
     expect(controller.hasNext()).toBe(false);
   });
 
-  it("asks a failed page again on the next scroll, with no row missing or doubled", async () => {
+  it("asks a failed page again on Retry (not on the next scroll), with no row missing or doubled", async () => {
     await firstPage();
     void controller.loadTransactionData();
     void controller.loadTransactionData();
@@ -129,6 +131,9 @@ describe("TransactionHistoryController paging", () => {
     expect(bar()).toEqual({ kind: "error", text: "Server Error" });
     expect([controller.isPageLoading, controller.loadFailed, controller.hasNext()]).toEqual([false, true, true]);
     void controller.loadTransactionData();
+    await flush();
+    expect(held).toHaveLength(2);
+    void controller.retry();
     await flush();
     expect(queryOf(2).page).toBe("2");
     await held[2].answer(page(["A3"]));

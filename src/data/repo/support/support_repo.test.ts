@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { nav } from "@/core/framework/navigator";
 import { FakeHttp } from "@/platform/http";
 import type { PickedFile } from "@/platform/file_picker";
-import { ResponseModel } from "@/data/model/global/response_model";
 import { TicketStoreModel } from "@/data/model/support/ticket_store_model";
 import { bar, controllerKit, ok } from "@/data/controller/common/controller_test_kit";
 import type { Kit } from "@/data/controller/common/controller_test_kit";

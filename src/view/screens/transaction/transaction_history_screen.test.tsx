@@ -16,8 +16,10 @@ import TransactionHistoryScreen from "./transaction_history_screen";
 const ROUTE = "/transaction_history_screen";
 let kit: Kit;
 
+// Every row the service sends has an id of its own.
+let lastId = 0;
 const page = (trx: string[], next: string | null) =>
-  ok({ status: "success", data: { operations: ["add_money"], transactions: { data: trx.map((t, i) => ({ id: i + 1, trx: t, trx_type: "+", amount: "1" })), next_page_url: next } } });
+  ok({ status: "success", data: { operations: ["add_money"], transactions: { data: trx.map((t) => ({ id: ++lastId, trx: t, trx_type: "+", amount: "1" })), next_page_url: next } } });
 
 const settle = async () => {
   for (let i = 0; i < 4; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
