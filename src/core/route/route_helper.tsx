@@ -56,6 +56,9 @@ const requestMoneyScreen: Page = lazy(() => import("@/view/screens/request-money
 const requestToMeScreen: Page = lazy(() => import("@/view/screens/my_request/request_to_me_screen"));
 const myQrCodeScreen: Page = lazy(() => import("@/view/screens/qr_code/my_qr_code_screen"));
 const qrCodeScannerScreen: Page = lazy(() => import("@/view/screens/qr_code/qr_code_scanner_screen"));
+const withdrawMethodScreen: Page = lazy(() => import("@/view/screens/withdrawals/withdraw_method/withdraw_method_screen"));
+const addWithdrawMethodScreen: Page = lazy(() => import("@/view/screens/withdrawals/withdraw_method/add_withdraw_method_screen"));
+const editWithdrawMethodScreen: Page = lazy(() => import("@/view/screens/withdrawals/withdraw_method/edit_withdraw_method_screen"));
 
 // Builders that read the route argument. One wrapper per screen, made once, so
 // a rebuilt table keeps every open page mounted.
@@ -151,9 +154,9 @@ export class RouteHelper {
       [RouteNames.withdrawMoneyScreen, pending], // WithdrawMoneyScreen
       [RouteNames.withdrawPreviewScreen, pending], // WithdrawPreviewScreen
       [RouteNames.withdrawHistoryScreen, pending], // WithdrawHistoryScreen
-      [RouteNames.withdrawMethodScreen, pending], // WithdrawMethodScreen
-      [RouteNames.addWithdrawMethodScreen, pending], // AddWithdrawMethodScreen
-      [RouteNames.withdrawMethodEditScreen, pending], // EditWithdrawMethodScreen
+      [RouteNames.withdrawMethodScreen, withdrawMethodScreen],
+      [RouteNames.addWithdrawMethodScreen, addWithdrawMethodScreen],
+      [RouteNames.withdrawMethodEditScreen, editWithdrawMethodScreen],
       [RouteNames.profileScreen, profileScreen], // ProfileScreen
       [RouteNames.editProfileScreen, editProfileScreen], // EditProfileScreen
       [RouteNames.transactionHistoryScreen, transactionHistoryScreen], // TransactionHistoryScreen

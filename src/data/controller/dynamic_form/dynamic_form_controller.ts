@@ -7,7 +7,7 @@ import type { DynamicFormField } from "@/data/model/dynamic_form/dynamic_form_mo
 import { filePicker } from "@/platform/file_picker";
 import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
 import { tr } from "@/core/framework/translations";
-import type { StoredAnswers } from "./dynamic_form_prefill";
+import type { StoredAnswers } from "@/data/model/dynamic_form/stored_answers";
 
 /** The file kinds a form may ask for; a field's own list can only narrow it. */
 export const FORM_FILE_EXTENSIONS = ["jpg", "png", "jpeg", "pdf", "doc", "docx", "csv", "txt", "xls", "xlsx"] as const;

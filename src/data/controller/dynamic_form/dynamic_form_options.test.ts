@@ -5,7 +5,7 @@ import { FakeFilePicker, setFilePicker } from "@/platform/file_picker";
 import { DynamicFormField, Form } from "@/data/model/dynamic_form/dynamic_form_model";
 import { buildMultipart, modelToMap } from "@/data/repo/dynamic_form/dynamic_form_encoding";
 import { DynamicFormController, prepareFieldList, WITHDRAW_FORM_OPTIONS } from "./dynamic_form_controller";
-import { StoredAnswers } from "./dynamic_form_prefill";
+import { StoredAnswers } from "@/data/model/dynamic_form/stored_answers";
 
 const EDIT_OPTIONS = { ...WITHDRAW_FORM_OPTIONS, startUnset: true };
 
