@@ -2,6 +2,7 @@ import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
 import { nav } from "@/core/framework/navigator";
 import type { RouteEntry } from "@/core/framework/navigator";
 import { tr } from "@/core/framework/translations";
+import { parseJsonKeepingOrder } from "@/core/helper/ordered_json";
 import { readPageAnswer } from "@/data/controller/common/read_page_answer";
 import { DynamicFormController, WITHDRAW_FORM_OPTIONS } from "@/data/controller/dynamic_form/dynamic_form_controller";
 import { AddWithdrawMethod, AddWithdrawMethodResponseModel, CurrencyModel } from "@/data/model/withdraw_method/add_withdraw_method_response_model";
@@ -42,7 +43,7 @@ export class AddWithdrawMethodController extends DynamicFormController {
     this.methods = [placeholder];
     this.allCurrencies = [];
     this.setSelectedMethod(placeholder);
-    const model = readPageAnswer(await this.addWithdrawMethodRepo.getData(), (json) => AddWithdrawMethodResponseModel.fromJson(json));
+    const model = readPageAnswer(await this.addWithdrawMethodRepo.getData(), (json) => AddWithdrawMethodResponseModel.fromJson(json), parseJsonKeepingOrder);
     if (this.isClosed) return;
     if (model && (model.status ?? "").toLowerCase() === "success") {
       this.methods.push(...(model.data?.withdrawMethod ?? []));

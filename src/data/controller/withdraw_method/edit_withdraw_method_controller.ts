@@ -1,6 +1,7 @@
 import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
 import type { RouteEntry } from "@/core/framework/navigator";
 import { tr } from "@/core/framework/translations";
+import { parseJsonKeepingOrder } from "@/core/helper/ordered_json";
 import { readPageAnswer } from "@/data/controller/common/read_page_answer";
 import { DynamicFormController, WITHDRAW_FORM_OPTIONS } from "@/data/controller/dynamic_form/dynamic_form_controller";
 import type { DynamicFormOptions } from "@/data/controller/dynamic_form/dynamic_form_controller";
@@ -41,7 +42,7 @@ export class EditWithdrawMethodController extends DynamicFormController {
     this.isLoading = true;
     this.fieldList = [];
     this.update();
-    const model = readPageAnswer(await this.editWithdrawMethodRepo.getData(id), (json) => EditWithdrawMethodResponseModel.fromJson(json));
+    const model = readPageAnswer(await this.editWithdrawMethodRepo.getData(id), (json) => EditWithdrawMethodResponseModel.fromJson(json), parseJsonKeepingOrder);
     if (this.isClosed) return;
     if (model) {
       this.response = model;
