@@ -5,7 +5,7 @@ import { keysInOrder } from "@/core/helper/ordered_json";
 import { Form, SELECT_ONE } from "@/data/model/dynamic_form/dynamic_form_model";
 import { Message } from "@/data/model/global/message_model";
 import { LaidOutRecord, optional } from "@/data/model/global/record_reader";
-import type { FieldLayout } from "@/data/model/global/record_reader";
+import { definitionLayout } from "./method_definition_layout";
 
 /** A currency a method may be saved for: its shown name and its id. */
 export class CurrencyModel {
@@ -33,22 +33,7 @@ export function readMethodForm(map: JsonObject): Form | null {
   return Form.fromJson(form.form_data);
 }
 
-const METHOD_LAYOUT: FieldLayout = [
-  ["form_id", "text"],
-  ["name", "textOrNull"],
-  ["min_limit", { or: "0" }],
-  ["max_limit", { or: "0" }],
-  ["fixed_charge", { or: "0" }],
-  ["rate", "text"],
-  ["percent_charge", "text"],
-  ["currency", "text"],
-  ["description", "textOrNull"],
-  ["status", "text"],
-  ["user_guards", "textList"],
-  ["currencies", "textList"],
-  ["created_at", "textOrNull"],
-  ["updated_at", "textOrNull"],
-];
+const METHOD_LAYOUT = definitionLayout({ name: "textOrNull", currency: "text", description: "textOrNull", lists: true, withdrawLimits: false });
 
 /** A method the service offers, with the form it asks for. */
 export class AddWithdrawMethod {

@@ -5,6 +5,7 @@ import { Form } from "@/data/model/dynamic_form/dynamic_form_model";
 import { Message } from "@/data/model/global/message_model";
 import { LaidOutRecord, optional } from "@/data/model/global/record_reader";
 import type { FieldLayout } from "@/data/model/global/record_reader";
+import { definitionLayout } from "./method_definition_layout";
 import { CurrencyModel, readMethodForm } from "./add_withdraw_method_response_model";
 
 /** One stored answer of the saved method. */
@@ -25,20 +26,7 @@ export class UserData implements StoredAnswer {
   }
 }
 
-const DEFINITION_LAYOUT: FieldLayout = [
-  ["form_id", "text"],
-  ["name", "textOrNull"],
-  ["min_limit", { or: "0" }],
-  ["max_limit", { or: "0" }],
-  ["fixed_charge", { or: "0" }],
-  ["rate", "text"],
-  ["percent_charge", "text"],
-  ["currency", { or: "" }],
-  ["description", "textOrNull"],
-  ["status", "text"],
-  ["created_at", "textOrNull"],
-  ["updated_at", "textOrNull"],
-];
+const DEFINITION_LAYOUT = definitionLayout({ name: "textOrNull", currency: { or: "" }, description: "textOrNull", lists: false, withdrawLimits: false });
 
 /** The method definition behind the saved method, with its form (empty when it has none). */
 export class EditWithdrawDefinition {

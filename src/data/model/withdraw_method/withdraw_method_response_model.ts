@@ -4,26 +4,10 @@ import { CURRENCY_READINGS, CurrencyRecord } from "@/data/model/global/currency_
 import { Message } from "@/data/model/global/message_model";
 import { LaidOutRecord, optional } from "@/data/model/global/record_reader";
 import type { FieldLayout } from "@/data/model/global/record_reader";
+import { definitionLayout } from "./method_definition_layout";
 
 /** The service's definition behind a saved method, as the method list nests it. */
-const METHOD_LAYOUT: FieldLayout = [
-  ["form_id", "text"],
-  ["name", "text"],
-  ["min_limit", { or: "0" }],
-  ["max_limit", { or: "0" }],
-  ["fixed_charge", { or: "0" }],
-  ["rate", "text"],
-  ["percent_charge", "text"],
-  ["currency", { or: "" }],
-  ["description", "text"],
-  ["status", "text"],
-  ["user_guards", "textList"],
-  ["currencies", "textList"],
-  ["created_at", "textOrNull"],
-  ["updated_at", "textOrNull"],
-  ["withdraw_min_limit", "text"],
-  ["withdraw_max_limit", "text"],
-];
+const METHOD_LAYOUT = definitionLayout({ name: "text", currency: { or: "" }, description: "text", lists: true, withdrawLimits: true });
 
 /** One method the user saved. */
 const SAVED_LAYOUT: FieldLayout = [

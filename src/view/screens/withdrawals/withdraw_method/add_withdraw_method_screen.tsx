@@ -2,15 +2,12 @@ import { useEntry } from "@/core/framework/navigator_view";
 import { AddWithdrawMethodController } from "@/data/controller/withdraw_method/add_withdraw_method_controller";
 import { SELECT_ONE } from "@/data/model/dynamic_form/dynamic_form_model";
 import { AddWithdrawMethodRepo } from "@/data/repo/withdraw_method/add_withdraw_method_repo";
-import { CustomAppBar } from "@/view/components/app_bar/custom_app_bar";
-import { RoundedButton } from "@/view/components/buttons/rounded_button";
-import { RoundedLoadingBtn } from "@/view/components/buttons/rounded_loading_btn";
-import { CustomLoader } from "@/view/components/custom_loader/custom_loader";
 import { DynamicFormFields } from "@/view/components/dynamic_form/dynamic_form_fields";
 import { openSelectionSheet } from "@/view/components/operation/selection_sheet";
 import { SelectorRow } from "@/view/components/operation/selector_row";
 import { useScreenController } from "@/view/components/screen/use_screen_controller";
 import { LabelText } from "@/view/components/text/label_text";
+import { MethodFormFrame } from "./method_form_frame";
 import { NicknameField } from "./nickname_field";
 import styles from "./withdraw_method.module.css";
 
@@ -39,32 +36,18 @@ export default function AddWithdrawMethodScreen() {
     });
 
   return (
-    <div className={styles.page}>
-      <CustomAppBar title="Add Withdraw Method" />
-      <main className={styles.scroll}>
-        {controller.isLoading ? (
-          <div className={styles.loader}>
-            <CustomLoader />
-          </div>
-        ) : (
-          <div className={styles.form}>
-            <LabelText text="Select Method" />
-            <div className={styles.gap8} />
-            <SelectorRow text={method.id === -1 ? "Select Method" : (method.name ?? "")} isPlaceholder={method.id === -1} onPressed={chooseMethod} ariaLabel="Select Method" />
-            <div className={styles.gap15} />
-            <LabelText text="Select Currency" />
-            <div className={styles.gap8} />
-            <SelectorRow text={currency.name === SELECT_ONE ? "Select Currency" : currency.name} isPlaceholder={currency.id === "-1"} onPressed={chooseCurrency} ariaLabel="Select Currency" />
-            <div className={styles.gap15} />
-            <NicknameField value={controller.nickname} onChanged={(text) => controller.setNickname(text)} />
-            <div className={styles.gap15} />
-            <DynamicFormFields controller={controller} />
-            <div className={styles.submit}>
-              {controller.submitLoading ? <RoundedLoadingBtn /> : <RoundedButton text="Add Withdraw Method" press={() => void controller.submitData()} />}
-            </div>
-          </div>
-        )}
-      </main>
-    </div>
+    <MethodFormFrame title="Add Withdraw Method" isLoading={controller.isLoading} submitLoading={controller.submitLoading} submitText="Add Withdraw Method" onSubmit={() => void controller.submitData()}>
+      <LabelText text="Select Method" />
+      <div className={styles.gap8} />
+      <SelectorRow text={method.id === -1 ? "Select Method" : (method.name ?? "")} isPlaceholder={method.id === -1} onPressed={chooseMethod} ariaLabel="Select Method" />
+      <div className={styles.gap15} />
+      <LabelText text="Select Currency" />
+      <div className={styles.gap8} />
+      <SelectorRow text={currency.name === SELECT_ONE ? "Select Currency" : currency.name} isPlaceholder={currency.id === "-1"} onPressed={chooseCurrency} ariaLabel="Select Currency" />
+      <div className={styles.gap15} />
+      <NicknameField value={controller.nickname} onChanged={(text) => controller.setNickname(text)} />
+      <div className={styles.gap15} />
+      <DynamicFormFields controller={controller} />
+    </MethodFormFrame>
   );
 }
