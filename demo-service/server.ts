@@ -25,6 +25,8 @@ import { registerMoneyDischargeRoutes } from './routes/money_discharge.ts';
 import { registerTransfer } from './routes/transfer.ts';
 import { registerRequests } from './routes/requests.ts';
 import { registerQr } from './routes/qr.ts';
+import { registerListSwitches } from './routes/list_switches.ts';
+import { registerMoneyBooking } from './routes/money_booking.ts';
 import { registerWithdrawMethods } from './routes/withdraw_methods.ts';
 
 export type RouteModule = (app: FastifyInstance, state: DemoState) => void;
@@ -46,6 +48,8 @@ const routeModules: RouteModule[] = [
   registerTransfer,
   registerRequests,
   registerQr,
+  registerListSwitches,
+  registerMoneyBooking,
   registerWithdrawMethods,
 ];
 
@@ -134,7 +138,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   void app.register(cors, {
     origin: true,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'X-Requested-With'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'X-Requested-With', 'Idempotency-Key'],
   });
   void app.register(formbody);
   void app.register(multipart, {

@@ -60,6 +60,14 @@ export interface DemoState {
   requestsAnswered: { requestId: number; answer: 'accepted' | 'rejected'; otpType: string }[];
   /** Own-QR downloads with the Authorization header they carried. */
   qrDownloads: { authorization: string | null; contentType: string | null }[];
+  /** List pages that answer 500 until cleared: API path and page number. */
+  listFailingPages: { path: string; page: number }[];
+  /** A history of this many pages of this many rows instead of the fixture (null: the fixture). */
+  listHistoryVolume: { pages: number; perPage: number } | null;
+  /** Answers of booked money operations by session, path and Idempotency-Key. */
+  moneyBookings: Map<string, unknown>;
+  /** The connection is dropped after a money operation has been booked, as a load balancer may. */
+  moneyDropAfterBooking: boolean;
   /** Withdraw methods saved by every account, oldest first. */
   withdrawSavedMethods: DemoSavedMethod[];
 }
@@ -71,6 +79,8 @@ export function createState(): DemoState {
     coreModuleSettingStatus: "success",
     coreLanguageBroken: false,
     coreDeviceTokens: [],
+    moneyBookings: new Map(),
+    moneyDropAfterBooking: false,
     tokens: new Map(),
     users: demoUsers(),
     authResetCodes: new Map(),
@@ -96,6 +106,8 @@ export function createState(): DemoState {
     requestsPendingAccepts: new Map(),
     requestsAnswered: [],
     qrDownloads: [],
+    listFailingPages: [],
+    listHistoryVolume: null,
     withdrawSavedMethods: savedWithdrawMethods(),
   };
 }

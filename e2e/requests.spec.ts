@@ -1,20 +1,11 @@
 import type { Locator, Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
-import { signIn } from "./sign_in";
+import { openRequests } from "./sign_in";
 
 const SHOTS = "test-results/screens";
 const top = (page: Page) => page.locator("[data-route]");
 const stack = (page: Page) => page.evaluate(() => window.__tovraNav!.entries.map((e) => e.name));
 const screen = (page: Page) => page.locator('[data-route="/request_to_me_screen"]');
-
-async function openRequests(page: Page): Promise<void> {
-  await signIn(page, "demo");
-  const grid = page.getByTestId("module-grid");
-  await expect(grid).toBeVisible({ timeout: 15_000 });
-  await grid.getByRole("button", { name: "More" }).click();
-  await page.getByTestId("more-list").getByRole("button", { name: "My Requests" }).click();
-  await expect(screen(page).getByTestId("my-requests")).toBeVisible({ timeout: 15_000 });
-}
 
 const pagesAsked = async (demo: { log(): Promise<{ path: string; query: Record<string, unknown> }[]> }, path: string) =>
   (await demo.log()).filter((e) => e.path === path).map((e) => e.query.page ?? "none");

@@ -30,3 +30,13 @@ export async function signIn(page: Page, username: string, password = DEMO_PASSW
   await login.getByRole("button", { name: "Sign In", exact: true }).click();
   await expect(login).toBeHidden({ timeout: 15_000 });
 }
+
+/** Signs in as "demo" and opens the money requests from the dashboard's "More" sheet. */
+export async function openRequests(page: Page): Promise<void> {
+  await signIn(page, "demo");
+  const grid = page.getByTestId("module-grid");
+  await expect(grid).toBeVisible({ timeout: 15_000 });
+  await grid.getByRole("button", { name: "More" }).click();
+  await page.getByTestId("more-list").getByRole("button", { name: "My Requests" }).click();
+  await expect(page.locator('[data-route="/request_to_me_screen"]').getByTestId("my-requests")).toBeVisible({ timeout: 15_000 });
+}

@@ -114,15 +114,18 @@ test("the money-in insight opens the history with Plus chosen and the panel open
   expect((await historyQueries(demo))[0]).toMatchObject({ page: "1", type: "plus_trx" });
 });
 
-test("a page that fails once is loaded on the next scroll with no row missing or doubled", async ({ page, demo, request }) => {
+test("a page that fails once is asked again by the Retry at the list's end, with no row missing or doubled", async ({ page, demo, request }) => {
   await request.post("/__demo/transactions/fail-once", { data: { page: 2 } });
   await openHistoryFromMenu(page);
   await scrollToEnd(page);
   await expect(page.getByText("Server Error")).toBeVisible();
   await expect(rows(page)).toHaveCount(10);
-  // Scrolling away from the end and back asks the same page again.
+  // Scrolling away from the end and back asks nothing; Retry asks the same page again.
   await page.getByTestId("transaction-scroll").evaluate((el) => el.scrollTo(0, 0));
   await scrollToEnd(page);
+  await page.waitForTimeout(500);
+  expect((await historyQueries(demo)).map((q) => q.page)).toEqual(["1", "2"]);
+  await page.getByTestId("transaction-rows").getByRole("button", { name: "Retry" }).click();
   await expect(rows(page)).toHaveCount(20);
   expect((await historyQueries(demo)).map((q) => q.page)).toEqual(["1", "2", "2"]);
   const numbers = await trxNumbers(rows(page));

@@ -3,6 +3,7 @@ import "./styles/global.css";
 import { init } from "./core/di_service/di_services";
 import { container } from "./core/framework/container";
 import { nav } from "./core/framework/navigator";
+import { tapBurst } from "./core/framework/tap_burst";
 import { addTranslations, getLocaleKey, Messages, setLocaleKey } from "./core/framework/translations";
 import { RouteHelper } from "./core/route/route_helper";
 import { RouteNames } from "./core/route/route_names";
@@ -57,6 +58,8 @@ async function main(): Promise<void> {
   await startPush();
   nav.hooks.onExitRequest = () => void device.exitApp();
   onBackGesture(() => void nav.handleBackGesture());
+  // Leftover taps of a burst never reach what an action's result revealed.
+  tapBurst.install(window);
   void nav.offAllNamed(RouteNames.splashScreen);
   document.title = "Tovra";
   createRoot(document.getElementById("root")!).render(<MyApp />);

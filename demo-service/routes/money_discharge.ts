@@ -15,6 +15,7 @@ import { errorEnvelope, formOf, requireFields } from '../helpers.ts';
 import { userByName, type DemoState } from '../state.ts';
 import type { DemoUser } from '../fixtures/users.ts';
 import { createOtpAction, signedInUser as signedIn } from './verification.ts';
+import { bookedOnce } from './money_booking.ts';
 
 /**
  * Money out to an agent, payment to a merchant and exchange between the user's
@@ -129,10 +130,10 @@ export function registerMoneyDischargeRoutes(app: FastifyInstance, state: DemoSt
     }
     return { remark, status: 'success', message: { success: [done] }, data: { action_id: null } };
   };
-  app.post('/api/money-out', pay('agent', moneyOutCharge, 'money_out', 'Money out successfully'));
-  app.post('/api/make-payment', pay('merchant', paymentCharge, 'make_payment', 'Payment successfully'));
+  app.post('/api/money-out', bookedOnce(state, pay('agent', moneyOutCharge, 'money_out', 'Money out successfully')));
+  app.post('/api/make-payment', bookedOnce(state, pay('merchant', paymentCharge, 'make_payment', 'Payment successfully')));
 
-  app.post('/api/exchange/money', (request, reply) => {
+  app.post('/api/exchange/money', bookedOnce(state, (request, reply) => {
     const user = signedIn(request, reply, state);
     if (!user) return reply;
     if (moduleOff(reply, 'money_exchange')) return reply;
@@ -153,7 +154,7 @@ export function registerMoneyDischargeRoutes(app: FastifyInstance, state: DemoSt
     balances[toId] = round8(balances[toId] + (amount * Number(from.currency.rate)) / Number(to.currency.rate));
     state.dischargeOperations.push({ kind: 'exchange', username: user.username, walletId: fromId, amount: form.amount, to: String(toId), otpType: '' });
     return { remark: 'money_exchanged', status: 'success', message: { success: ['Money exchanged successfully'] }, data: { action_id: 'not-read-by-exchange' } };
-  });
+  }));
 
   app.post<{ Body: { types?: unknown } }>('/__demo/discharge/otp-types', (request, reply) => {
     const types = request.body?.types;

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requestOtpTypes, requestRecord, requestsPerPage, type DemoRequest } from '../fixtures/requests.ts';
 import { errorEnvelope, formOf, requireAuth, requireFields } from '../helpers.ts';
 import { userByName, type DemoState } from '../state.ts';
+import { bookedOnce } from './money_booking.ts';
 import type { DemoUser } from '../fixtures/users.ts';
 
 function signedIn(request: FastifyRequest, reply: FastifyReply, state: DemoState): DemoUser | null {
@@ -58,7 +59,7 @@ export function registerRequests(app: FastifyInstance, state: DemoState): void {
 
   const findWaiting = (user: DemoUser, id: string) => (user.username === 'demo' ? waiting(state).find((r) => String(r.id) === id) : undefined);
 
-  app.post('/api/accept/request', (request, reply) => {
+  app.post('/api/accept/request', bookedOnce(state, (request, reply) => {
     const user = signedIn(request, reply, state);
     if (!user) return reply;
     if (!requireFields(request, reply, ['request_id'])) return reply;
@@ -77,9 +78,9 @@ export function registerRequests(app: FastifyInstance, state: DemoState): void {
     state.requestsPendingAccepts.set(actionId, found.id);
     state.requestsAnswered.push({ requestId: found.id, answer: 'accepted', otpType });
     return { remark: 'otp_required', status: 'success', message: { success: ['Please check your code to accept the request'] }, data: { action_id: actionId } };
-  });
+  }));
 
-  app.post('/api/accept/reject', (request, reply) => {
+  app.post('/api/accept/reject', bookedOnce(state, (request, reply) => {
     const user = signedIn(request, reply, state);
     if (!user) return reply;
     if (!requireFields(request, reply, ['request_id'])) return reply;
@@ -88,5 +89,5 @@ export function registerRequests(app: FastifyInstance, state: DemoState): void {
     state.requestsReceived = state.requestsReceived.filter((r) => r.id !== found.id);
     state.requestsAnswered.push({ requestId: found.id, answer: 'rejected', otpType: '' });
     return { remark: 'request_rejected', status: 'success', message: { success: ['Request rejected successfully'] } };
-  });
+  }));
 }

@@ -10,6 +10,7 @@ import {
   type DemoTransaction,
 } from '../fixtures/transactions.ts';
 import { errorEnvelope, requireAuth } from '../helpers.ts';
+import { historyVolumeRows } from './list_switches.ts';
 import { userByName, type DemoState } from '../state.ts';
 
 type Query = Partial<Record<'page' | 'type' | 'operation' | 'time' | 'currency' | 'search', string>>;
@@ -44,10 +45,11 @@ export function registerTransactions(app: FastifyInstance, state: DemoState): vo
       state.transactionsFailPage = null;
       return reply.code(500).send({ message: 'Server Error' });
     }
-    const rows = demoTransactions.filter((t) => matches(t, q));
-    const lastPage = Math.max(1, Math.ceil(rows.length / transactionsPerPage));
-    const slice = rows.slice((page - 1) * transactionsPerPage, page * transactionsPerPage);
-    const from = slice.length > 0 ? (page - 1) * transactionsPerPage + 1 : null;
+    const rows = (historyVolumeRows(state) ?? demoTransactions).filter((t) => matches(t, q));
+    const perPage = state.listHistoryVolume?.perPage ?? transactionsPerPage;
+    const lastPage = Math.max(1, Math.ceil(rows.length / perPage));
+    const slice = rows.slice((page - 1) * perPage, page * perPage);
+    const from = slice.length > 0 ? (page - 1) * perPage + 1 : null;
     return {
       remark: 'transactions',
       status: 'success',
@@ -66,7 +68,7 @@ export function registerTransactions(app: FastifyInstance, state: DemoState): vo
           links: [],
           next_page_url: page < lastPage ? pageUrl(request, page + 1) : null,
           path: `http://${request.headers.host ?? '127.0.0.1'}/api/transactions`,
-          per_page: transactionsPerPage,
+          per_page: perPage,
           prev_page_url: page > 1 ? pageUrl(request, page - 1) : null,
           to: from === null ? null : from + slice.length - 1,
           total: rows.length,

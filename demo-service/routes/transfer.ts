@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requestCharge, requestWallets, slowReceiverDelayMs, slowReceiverName, transferCharge, transferOtpTypes, transferWallets } from '../fixtures/transfer.ts';
 import { errorEnvelope, formOf, requireAuth, requireFields } from '../helpers.ts';
 import { userByName, type DemoState } from '../state.ts';
+import { bookedOnce } from './money_booking.ts';
 import type { DemoUser } from '../fixtures/users.ts';
 
 const PLAIN_AMOUNT = /^\d+(?:\.\d+)?$/;
@@ -61,7 +62,7 @@ export function registerTransfer(app: FastifyInstance, state: DemoState): void {
     return { remark: 'user_found', status: 'success', message: { success: ['User found'] }, data: { agent: { id: found.id, username: found.username } } };
   });
 
-  app.post('/api/transfer/money', (request, reply) => {
+  app.post('/api/transfer/money', bookedOnce(state, (request, reply) => {
     const user = signedIn(request, reply, state);
     if (!user) return reply;
     if (!requireFields(request, reply, ['wallet_id', 'amount', 'user'])) return reply;
@@ -87,7 +88,7 @@ export function registerTransfer(app: FastifyInstance, state: DemoState): void {
       return { remark: 'otp_required', status: 'success', message: { success: ['Please check your code to confirm the transfer'] }, data: { action_id: actionId } };
     }
     return { remark: 'transfer_money', status: 'success', message: { success: ['Money transferred successfully'] } };
-  });
+  }));
 
   app.get('/api/request/money', (request, reply) => {
     const user = signedIn(request, reply, state);
@@ -100,7 +101,7 @@ export function registerTransfer(app: FastifyInstance, state: DemoState): void {
     };
   });
 
-  app.post('/api/request/money', (request, reply) => {
+  app.post('/api/request/money', bookedOnce(state, (request, reply) => {
     const user = signedIn(request, reply, state);
     if (!user) return reply;
     if (!requireFields(request, reply, ['wallet_id', 'amount', 'user'])) return reply;
@@ -114,5 +115,5 @@ export function registerTransfer(app: FastifyInstance, state: DemoState): void {
     if (receiver.username === user.username) return refuse(reply, 'own_account', "You can't request money from yourself");
     state.transferRequests.push({ username: user.username, walletId: form.wallet_id, amount: form.amount, receiver: receiver.username, note: form.note ?? '' });
     return { remark: 'request_money', status: 'success', message: { success: ['Money request sent successfully'] } };
-  });
+  }));
 }

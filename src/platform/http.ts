@@ -51,16 +51,8 @@ export class FetchHttp implements HttpPort {
     if (req.method === "GET" && req.body !== undefined) return { kind: "error", reason: "GET cannot carry a body" };
     if (req.body instanceof FormData && this.makeXhr) return sendByXhr(req, this.makeXhr());
     const controller = new AbortController();
-    const idleMs = req.timeoutMs ?? DEFAULT_TIMEOUT_MS;
-    let timedOut = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        timedOut = true;
-        controller.abort();
-      }, idleMs);
-    };
+    const deadline = new IdleDeadline(req.timeoutMs ?? DEFAULT_TIMEOUT_MS, () => controller.abort());
+    const arm = () => deadline.arm();
     arm();
     try {
       let res: Response;
@@ -72,7 +64,7 @@ export class FetchHttp implements HttpPort {
           signal: controller.signal,
         });
       } catch (e) {
-        if (timedOut) return { kind: "timeout" };
+        if (deadline.expired) return { kind: "timeout" };
         // Browsers report every transport failure (offline, refused, DNS, TLS, CORS) as a TypeError.
         if (e instanceof TypeError) return { kind: "network-error" };
         return { kind: "error", reason: e instanceof Error ? e.message : String(e) };
@@ -82,31 +74,46 @@ export class FetchHttp implements HttpPort {
         return { kind: "response", status: res.status, contentType: res.headers.get("content-type"), bytes };
       } catch {
         // The connection broke (or went silent) while the body was arriving.
-        return timedOut ? { kind: "timeout" } : { kind: "network-error" };
+        return deadline.expired ? { kind: "timeout" } : { kind: "network-error" };
       }
     } finally {
-      clearTimeout(timer);
+      deadline.stop();
     }
+  }
+}
+
+/** A deadline that runs while nothing moves: `arm` starts it afresh. */
+class IdleDeadline {
+  expired = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly idleMs: number,
+    private readonly onExpire: () => void,
+  ) {}
+
+  arm(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.expired = true;
+      this.onExpire();
+    }, this.idleMs);
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
   }
 }
 
 /** An upload whose deadline restarts with every progress report, sent or received. */
 function sendByXhr(req: HttpRequest, xhr: XMLHttpRequest): Promise<HttpResult> {
-  const idleMs = req.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   return new Promise((resolve) => {
-    let timedOut = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    const deadline = new IdleDeadline(req.timeoutMs ?? DEFAULT_TIMEOUT_MS, () => xhr.abort());
     const finish = (result: HttpResult) => {
-      clearTimeout(timer);
+      deadline.stop();
       resolve(result);
     };
-    const arm = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        timedOut = true;
-        xhr.abort();
-      }, idleMs);
-    };
+    const arm = () => deadline.arm();
     try {
       xhr.open(req.method, req.url);
       xhr.responseType = "arraybuffer";
@@ -123,8 +130,8 @@ function sendByXhr(req: HttpRequest, xhr: XMLHttpRequest): Promise<HttpResult> {
       const bytes = body instanceof ArrayBuffer ? new Uint8Array(body) : new Uint8Array();
       finish({ kind: "response", status: xhr.status, contentType: xhr.getResponseHeader("content-type"), bytes });
     };
-    xhr.onerror = () => finish(timedOut ? { kind: "timeout" } : { kind: "network-error" });
-    xhr.onabort = () => finish(timedOut ? { kind: "timeout" } : { kind: "error", reason: "aborted" });
+    xhr.onerror = () => finish(deadline.expired ? { kind: "timeout" } : { kind: "network-error" });
+    xhr.onabort = () => finish(deadline.expired ? { kind: "timeout" } : { kind: "error", reason: "aborted" });
     arm();
     xhr.send(req.body ?? null);
   });

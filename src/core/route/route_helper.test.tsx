@@ -18,7 +18,9 @@ import { setPushPort } from "@/platform/push";
 import { FakeNotifier, FakePushSource } from "@/platform/push_fake";
 import { OtpScreenArguments } from "./otp_screen_arguments";
 import type { OtpScreenProps, UrlScreenProps } from "./otp_screen_arguments";
-import { RouteHelper, withOtpArguments, withUrlArgument } from "./route_helper";
+import { RouteHelper, withOtpArguments, withTextListArguments, withUrlArgument } from "./route_helper";
+import { textListArguments } from "./text_list_arguments";
+import type { TextListScreenProps } from "./text_list_arguments";
 import { RouteNames } from "./route_names";
 import BottomNavBar from "@/view/components/bottom-nav-bar/bottom_nav_bar";
 import EmailVerificationScreen from "@/view/screens/auth/verification/email_verification_screen";
@@ -185,6 +187,18 @@ describe("route builders with arguments", () => {
     const Page = withUrlArgument(UrlStub);
     render(<Page entry={entry("/add_money_web_screen", "https://pay.test/checkout")} />);
     expect(screen.getByText("url https://pay.test/checkout")).toBeInTheDocument();
+  });
+
+  it("hands a screen its list of texts, and builds nothing for another shape", () => {
+    const preview = textListArguments("/withdraw_preview_screen", ["method", "trx", "amount"]);
+    const PreviewStub = (p: TextListScreenProps<readonly [string, string, string]>) => <p>{`preview ${p.texts.join("|")}`}</p>;
+    const Page = withTextListArguments(PreviewStub, preview);
+    expect(withTextListArguments(PreviewStub, preview)).toBe(Page);
+    const { container: shown } = render(<Page entry={entry("/withdraw_preview_screen", preview.of("Bank", "TRX9", "10.00"))} />);
+    expect(screen.getByText("preview Bank|TRX9|10.00")).toBeInTheDocument();
+    shown.remove();
+    const { container: refused } = render(<Page entry={entry("/withdraw_preview_screen", ["Bank", "TRX9"])} />);
+    expect(refused).toBeEmptyDOMElement();
   });
 
   it("makes one builder per screen", () => {

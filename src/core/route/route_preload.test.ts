@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ComponentType } from "react";
-import { lazy } from "@/core/framework/lazy_page";
+import { lazy, preloaderOf } from "@/core/framework/lazy_page";
 import { AppNavigator } from "@/core/framework/navigator";
 import type { PageProps, RouteTable } from "@/core/framework/navigator_view";
 import { RouteHelper } from "./route_helper";
@@ -51,17 +51,17 @@ describe("preloading screens", () => {
     expect(idles).toBe(names.length);
   });
 
-  it("finds the code of every lazy screen of the real table, wrapped ones included", async () => {
+  it("finds the code of every lazy screen of the real table, wrapped ones included", () => {
+    // Only the loaders are looked at: importing every screen here would cost seconds on a busy machine.
     const helper = new RouteHelper();
-    const loads = vi.fn(() => Promise.resolve());
-    // The one-time-code and address screens sit behind argument wrappers.
-    for (const name of [RouteNames.otpScreen, RouteNames.previewImageScreen, RouteNames.loginScreen]) {
-      const page = helper.routes.get(name) as Page & { preload?: () => Promise<unknown> };
-      expect(typeof page.preload, name).toBe("function");
+    const missing = [...helper.routes].filter(([name, page]) => name !== RouteNames.splashScreen && preloaderOf(page) === undefined).map(([name]) => name);
+    expect(missing).toEqual([]);
+    // The one-time-code and address screens sit behind argument wrappers, which hand on their screen's loader.
+    for (const name of [RouteNames.otpScreen, RouteNames.previewImageScreen]) {
+      const wrapper = helper.routes.get(name) as Page & { target?: unknown };
+      expect(preloaderOf(wrapper), name).toBe(preloaderOf(wrapper.target));
     }
-    expect((helper.routes.get(RouteNames.splashScreen) as { preload?: unknown }).preload).toBeUndefined();
-    await prefetchRoutes(helper.routes, startScreenRoutes, loads);
-    expect(loads.mock.calls.length).toBeGreaterThan(10);
+    expect(preloaderOf(helper.routes.get(RouteNames.splashScreen))).toBeUndefined();
   });
 
   it("starts fetching after the start has shown its first screen past the splash, and only once", async () => {

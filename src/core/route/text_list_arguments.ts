@@ -18,7 +18,7 @@ export function textListArguments<const N extends readonly string[]>(route: stri
     if (!Array.isArray(value) || value.length !== names.length || !value.every((v) => typeof v === "string")) {
       throw new TypeError(`"${route}" takes a list of ${names.length} texts: ${names.join(", ")}`);
     }
-    return [...(value as string[])] as unknown as Texts;
+    return [...value] as unknown as Texts;
   };
   return {
     of: (...texts) => [...texts] as unknown as Texts,

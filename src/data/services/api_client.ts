@@ -17,6 +17,8 @@ export type RequestMethod = "get" | "post" | "delete" | "update" | (string & {})
 
 export interface RequestOptions {
   passHeader?: boolean;
+  /** Sent as "Idempotency-Key": a service that honours it carries out one operation per key, whatever is resent. */
+  idempotencyKey?: string;
 }
 
 
@@ -42,6 +44,7 @@ export class ApiClient {
     try {
       const parsed = new URL(url).toString();
       req = this.buildRequest(parsed, method, params, passHeader);
+      if (options.idempotencyKey) req.headers = { ...req.headers, "Idempotency-Key": options.idempotencyKey };
     } catch {
       return new ResponseModel(499, tr("Something went wrong"), "");
     }
@@ -178,8 +181,9 @@ export class ApiClient {
   private mapResult(result: HttpResult): ResponseModel {
     switch (result.kind) {
       case "network-error":
-        return new ResponseModel(503, tr("No internet connection"), "");
+        return new ResponseModel(503, tr("No internet connection"), "", true);
       case "timeout":
+        return new ResponseModel(499, tr("Something went wrong"), "", true);
       case "error":
         return new ResponseModel(499, tr("Something went wrong"), "");
       case "response":
@@ -193,9 +197,11 @@ export class ApiClient {
       return new ResponseModel(499, tr("Something went wrong"), "");
     }
     switch (result.status) {
-      case 200:
-        this.followRemark(body);
-        return new ResponseModel(200, "Success", body);
+      case 200: {
+        const response = new ResponseModel(200, "Success", body);
+        this.followRemark(response);
+        return response;
+      }
       case 401:
         void this.sharedPreferences.setBool(SharedPreferenceHelper.rememberMeKey, false);
         if (!(nav.entries.length === 1 && nav.currentRoute === RouteNames.loginScreen)) void nav.offAllNamed(RouteNames.loginScreen);
@@ -208,10 +214,10 @@ export class ApiClient {
   }
 
   /** Remarks are compared exactly; an unreadable envelope runs no hook. */
-  private followRemark(body: string): void {
+  private followRemark(response: ResponseModel): void {
     let model: AuthorizationResponseModel;
     try {
-      model = AuthorizationResponseModel.fromJson(JSON.parse(body));
+      model = AuthorizationResponseModel.fromJson(response.json());
     } catch {
       return;
     }

@@ -1,6 +1,6 @@
 import { Controller } from "@/core/framework/controller";
 import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
-import { nav } from "@/core/framework/navigator";
+import { Endings, ServiceAction } from "@/data/controller/common/service_action/service_action";
 import { RememberMe } from "@/data/controller/common/remember_me";
 import { SharedPreferenceHelper } from "@/core/helper/shared_preference_helper";
 import { RouteNames } from "@/core/route/route_names";
@@ -40,7 +40,6 @@ export class ProfileCompleteController extends Controller {
   countryName: string | null = null;
   countryCode: string | null = null;
   dialCode: string | null = null;
-  submitLoading = false;
   isCountryLoading = false;
   /** The message of a country load that failed; the sheet offers to load again. */
   countryLoadError: string | null = null;
@@ -109,12 +108,25 @@ export class ProfileCompleteController extends Controller {
     return (this.countryName ?? "") !== "" && (this.dialCode ?? "") !== "";
   }
 
+  /** The form is being sent, or went through and the next step is taking over. */
+  get submitLoading(): boolean {
+    return this.sending.busy;
+  }
+
+  private readonly sending = new ServiceAction<ProfileCompleteResponseModel>(this, {
+    lock: "after-success",
+    decode: (json) => ProfileCompleteResponseModel.fromJson(json),
+    refusalText: "Request Failed",
+    // The next step speaks for itself.
+    successBar: false,
+  });
+
   /**
    * Sends the form once the form's own checks passed. Taps while it runs are
    * ignored; after a success the flag stays on until the next screen has taken over.
    */
   async profileComplete(): Promise<void> {
-    if (this.submitLoading) return;
+    if (this.sending.busy) return;
     if (!this.hasCountryWithDialCode) {
       CustomSnackBar.error(["Please select your country"]);
       return;
@@ -130,41 +142,17 @@ export class ProfileCompleteController extends Controller {
       this.zip,
       this.city,
     );
-    this.submitLoading = true;
-    this.update();
-    let movedOn = false;
-    try {
-      const response = await this.profileRepo.completeProfile(post);
-      if (this.isClosed) return;
-      if (response.statusCode === 200) {
-        let model: ProfileCompleteResponseModel | null = null;
-        try {
-          model = ProfileCompleteResponseModel.fromJson(JSON.parse(response.body));
-        } catch {
-          CustomSnackBar.error(["Bad Response Format!"]);
-        }
-        if (model?.isSuccess) {
-          await this.checkAndGotoNextStep(model.data?.user ?? null);
-          movedOn = true;
-        } else if (model) {
-          CustomSnackBar.error(model.message?.error ?? ["Request Failed"]);
-        }
-      } else {
-        CustomSnackBar.error([response.message]);
-      }
-    } finally {
-      if (!movedOn) {
-        this.submitLoading = false;
-        this.update();
-      }
-    }
+    await this.sending.run(() => this.profileRepo.completeProfile(post), {
+      ending: async ({ value }) => Endings.replacePage(await this.checkAndGotoNextStep(value.data?.user ?? null)),
+      endingOptions: { ignoreActionId: true },
+    });
   }
 
   /**
    * Stores the user's texts that the answer carries (nothing is written for an
-   * absent user or id), then goes on from e-mail verification.
+   * absent user or id), then names the next step from e-mail verification on.
    */
-  async checkAndGotoNextStep(user: User | null): Promise<void> {
+  async checkAndGotoNextStep(user: User | null): Promise<string> {
     const prefs = this.profileRepo.apiClient.sharedPreferences;
     if (user) {
       if (user.id !== null) await prefs.setString(SharedPreferenceHelper.userIdKey, String(user.id));
@@ -179,6 +167,6 @@ export class ProfileCompleteController extends Controller {
       await RememberMe.reachedDashboard(prefs);
       route = RouteNames.bottomNavBar;
     }
-    void nav.offNamed(route);
+    return route;
   }
 }

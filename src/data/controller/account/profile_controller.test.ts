@@ -112,6 +112,13 @@ describe("ProfileController.updateProfile", () => {
     expect(pc.firstName).toBe("Demo");
   });
 
+  it("a 201 success is a success, and the profile is read again", async () => {
+    kit.http.enqueue(FakeHttp.response(201, JSON.stringify({ status: "success", message: { success: "Saved" } })), profileAnswer());
+    await pc.updateProfile();
+    expect(bar()).toEqual({ kind: "success", text: "Saved" });
+    expect(kit.http.requests[1].url).toMatch(/\/api\/user-info$/);
+  });
+
   it("without a picked photo the body has no image part", async () => {
     kit.http.enqueue(ok({ status: "success" }), profileAnswer());
     await pc.updateProfile();
@@ -122,6 +129,7 @@ describe("ProfileController.updateProfile", () => {
   it.each([
     ["error texts", ok({ status: "error", message: { error: "The image must be a file of type: jpg." } }), "The image must be a file of type: jpg."],
     ["a refusal without texts", ok({ status: "error" }), "Request Failed"],
+    ["a 422 with its texts", FakeHttp.response(422, JSON.stringify({ status: "error", message: { error: "The image field must be an image." } })), "The image field must be an image."],
     ["a server error", FakeHttp.response(500, "{}"), "Server Error"],
     ["no connection", { kind: "network-error" } as const, "No internet connection"],
     ["a time-out", { kind: "timeout" } as const, "Something went wrong"],

@@ -7,11 +7,10 @@ import type { FileRule } from "@/core/helper/file_kind";
 import { UrlContainer } from "@/core/utils/url_container";
 import { filePicker } from "@/platform/file_picker";
 import type { PickedFile } from "@/platform/file_picker";
-import type { ResponseModel } from "@/data/model/global/response_model";
 import { ProfilePostModel } from "@/data/model/profile/profile_post_model";
 import { ProfileResponseModel } from "@/data/model/profile/profile_response_model";
 import type { ProfileRepo } from "@/data/repo/account/profile_repo";
-import { readUploadAnswer } from "@/data/services/upload_answer";
+import { Endings, ServiceAction } from "@/data/controller/common/service_action/service_action";
 
 /** Only pictures the service keeps as profile photos, in the order the picker offers them. */
 export const PHOTO_EXTENSIONS = ["png", "jpg", "jpeg"] as const;
@@ -32,7 +31,6 @@ export function photoProblem(file: PickedFile): string | null {
 export class ProfileController extends Controller {
   imageUrl = "";
   isLoading = false;
-  submitLoading = false;
   isTwoFactorEnabled = false;
   profileModel = new ProfileResponseModel();
   firstName = "";
@@ -141,35 +139,30 @@ export class ProfileController extends Controller {
     this.update();
   }
 
+  private readonly saving = new ServiceAction(this, { lock: "while-running", successText: "success", refusalText: "Request Failed", upload: true });
+
+  /** The edit form is being sent. */
+  get submitLoading(): boolean {
+    return this.saving.busy;
+  }
+
   /** Sends the edit form; what was typed stays whenever the update fails. */
   async updateProfile(): Promise<void> {
-    if (this.submitLoading) return;
+    if (this.saving.busy) return;
     const { address, city, zip, state, firstName, lastName } = this;
     if (firstName === "" || lastName === "") {
       if (firstName === "") CustomSnackBar.error([tr("Enter first name")]);
       if (lastName === "") CustomSnackBar.error([tr("Enter last name")]);
       return;
     }
-    this.submitLoading = true;
-    this.update();
-    try {
-      const response = await this.profileRepo.updateProfile(new ProfilePostModel(firstName, lastName, this.imageFile, address, state, zip, city));
-      if (this.isClosed) return;
-      if (this.isUpdated(response)) await this.loadProfileInfo({ forceLoad: false });
-    } finally {
-      this.submitLoading = false;
-      this.update();
-    }
-  }
-
-  /** The update's outcome, reported in a snack bar: failed calls show the client's message. */
-  private isUpdated(response: ResponseModel): boolean {
-    const outcome = readUploadAnswer(response, "Request Failed");
-    if (outcome.accepted) {
-      CustomSnackBar.success(outcome.model.message?.success ?? ["success"]);
-      return true;
-    }
-    CustomSnackBar.error(outcome.messages);
-    return false;
+    const post = new ProfilePostModel(firstName, lastName, this.imageFile, address, state, zip, city);
+    await this.saving.run(() => this.profileRepo.updateProfile(post), {
+      // Busy until the saved profile has been read again.
+      ending: async () => {
+        await this.loadProfileInfo({ forceLoad: false });
+        return Endings.stay();
+      },
+      endingOptions: { ignoreActionId: true },
+    });
   }
 }

@@ -5,17 +5,17 @@ import type { ResponseModel } from "@/data/model/global/response_model";
 /** A page answer read: its model, or the texts that say why there is none. */
 export type PageReading<T> = { readonly ok: true; readonly model: T } | { readonly ok: false; readonly messages: string[] };
 
-/** Reads the body's JSON; an answer whose member order matters passes `parseJsonKeepingOrder`. */
+/** Reads a body's JSON; an answer whose member order matters passes `parseJsonKeepingOrder`. */
 export type BodyParser = (text: string) => unknown;
 
 /**
  * Reads a page answer without showing anything: another status gives the client's
  * message, a 200 that does not decode gives "Bad Response Format!".
  */
-export function readPage<T>(response: ResponseModel, fromJson: (json: unknown) => T, parse: BodyParser = JSON.parse): PageReading<T> {
+export function readPage<T>(response: ResponseModel, fromJson: (json: unknown) => T, parse?: BodyParser): PageReading<T> {
   if (response.statusCode !== 200) return { ok: false, messages: [response.message] };
   try {
-    return { ok: true, model: fromJson(parse(response.body)) };
+    return { ok: true, model: fromJson(parse ? parse(response.body) : response.json()) };
   } catch {
     return { ok: false, messages: ["Bad Response Format!"] };
   }
@@ -25,7 +25,7 @@ export function readPage<T>(response: ResponseModel, fromJson: (json: unknown) =
  * Reads a page answer: a failure shows its texts and gives null, and the caller
  * keeps its form.
  */
-export function readPageAnswer<T>(response: ResponseModel, fromJson: (json: unknown) => T, parse: BodyParser = JSON.parse): T | null {
+export function readPageAnswer<T>(response: ResponseModel, fromJson: (json: unknown) => T, parse?: BodyParser): T | null {
   const reading = readPage(response, fromJson, parse);
   if (reading.ok) return reading.model;
   CustomSnackBar.error(reading.messages);

@@ -17,7 +17,7 @@ const wallet = (id: number, code: string, type: string, rate: string | null) => 
 const page = {
   status: "success",
   data: {
-    from_wallets: [wallet(1, "USD", "1", "1"), wallet(2, "EUR", "1", "2")],
+    from_wallets: [wallet(1, "USD", "1", "1"), wallet(2, "EUR", "1", "2"), wallet(8, "NIL", "1", "0"), wallet(9, "NEG", "1", "-1"), wallet(10, "NINE", "1", "1")],
     to_wallets: [wallet(1, "USD", "1", "1"), wallet(3, "HALF", "1", "0.5"), wallet(4, "BTC", "2", "0.5"), wallet(5, "ZERO", "1", "0"), wallet(6, "NONE", "1", null)],
     exchange_charge: { id: 7, fixed_charge: "1" },
   },
@@ -50,8 +50,17 @@ describe("the expected result", () => {
     ["an 8-decimal target", 1, "BTC", "10", "20.00000000"],
     ["a source with its own rate", 2, "HALF", "10", "40.00"],
     ["an amount that is not a number", 1, "HALF", "ten", "0.00"],
+    ["an exponent is not an amount", 1, "HALF", "1e3", "0.00"],
+    ["a signed amount is not an amount", 1, "HALF", "-5", "0.00"],
+    ["a plus sign is not an amount", 1, "HALF", "+5", "0.00"],
+    ["more decimals than the source has", 1, "HALF", "1.005", "0.00"],
+    ["23 nines are too many integer digits", 5, "HALF", "9".repeat(23), "0.00"],
+    ["15 nines keep every digit", 5, "HALF", "9".repeat(15), "1999999999999998.00"],
+    ["an exact decimal result", 2, "BTC", "0.1", "0.40000000"],
     ["a target with rate 0", 1, "ZERO", "10", ""],
     ["a target without a rate", 1, "NONE", "10", ""],
+    ["a source with rate 0", 3, "HALF", "10", ""],
+    ["a source with a negative rate", 4, "HALF", "10", ""],
   ])("%s", (_name, from, to, amount, result) => {
     choose(from, to, amount);
     expect(controller.exchangeAmountText).toBe(result);
@@ -73,6 +82,9 @@ describe("before the preview", () => {
     ["a malformed amount", () => choose(1, "HALF", "1e3"), "Please enter a valid amount"],
     ["the same wallet", () => choose(1, "USD", "5"), "Can't exchange within same wallet"],
     ["a target with rate 0", () => choose(1, "ZERO", "5"), RATE_UNAVAILABLE],
+    ["a target without a rate", () => choose(1, "NONE", "5"), RATE_UNAVAILABLE],
+    ["a source with rate 0", () => choose(3, "HALF", "5"), RATE_UNAVAILABLE],
+    ["a source with a negative rate", () => choose(4, "HALF", "5"), RATE_UNAVAILABLE],
   ])("refuses %s", (_name, arrange, message) => {
     arrange();
     expect(controller.showPreview(opener)).toBe(false);
@@ -108,10 +120,13 @@ describe("the confirmation", () => {
     expect(bar()).toEqual({ kind: "success", text: "Money Exchange Successfully" });
   });
 
-  it("a refusal keeps the sheet open and the button usable", async () => {
-    kit.http.enqueue(ok({ status: "error", message: { error: "Insufficient balance" } }));
+  it.each([
+    ["with texts", { status: "error", message: { error: "Insufficient balance" } }, "Insufficient balance"],
+    ["without texts", { status: "error" }, "Request Failed"],
+  ])("a refusal %s keeps the sheet open and the button usable", async (_name, answer, text) => {
+    kit.http.enqueue(ok(answer));
     await controller.submitExchangeMoney();
-    expect(bar()).toEqual({ kind: "error", text: "Insufficient balance" });
+    expect(bar()).toEqual({ kind: "error", text });
     expect(controller.confirmation.isPreviewOpen).toBe(true);
     expect(controller.confirmation.canConfirm).toBe(true);
   });

@@ -1,13 +1,15 @@
 import { Controller } from "@/core/framework/controller";
 import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
 import type { RouteEntry } from "@/core/framework/navigator";
-import { Converter, readNumber } from "@/core/helper/converter";
-import { readAmount } from "@/core/helper/money/amount_rule";
+import Big from "big.js";
+import { amountForFee, readAmount } from "@/core/helper/money/amount_rule";
+import { currencyPrecision, readDecimal } from "@/core/helper/money/operation_fee";
 import { ExchangeMoneyResponseModel } from "@/data/model/exchange/exchange_money_response_model";
 import { SelectionPlaceholder } from "@/data/model/global/selection_placeholder";
 import type { WalletRecord } from "@/data/model/global/wallet_record";
 import type { ExchangeMoneyRepo } from "@/data/repo/exchange/exchange_money_repo";
-import { clearToDashboard, OperationConfirm } from "@/data/controller/common/operation/operation_confirm";
+import { OperationConfirm } from "@/data/controller/common/operation/operation_confirm";
+import { Endings } from "@/data/controller/common/service_action/service_action";
 import { passesInOrder } from "@/data/controller/common/operation/operation_form_controller";
 import { readPageAnswer } from "@/data/controller/common/read_page_answer";
 
@@ -15,9 +17,9 @@ const SAME_WALLET = "Can't exchange within same wallet";
 export const RATE_UNAVAILABLE = "Exchange rate is not available";
 
 /** A rate read from the service; null when missing, unreadable, zero or negative. */
-function usableRate(wallet: WalletRecord): number | null {
-  const rate = readNumber(wallet.currency?.rate ?? "");
-  return rate !== null && Number.isFinite(rate) && rate > 0 ? rate : null;
+function usableRate(wallet: WalletRecord): Big | null {
+  const rate = readDecimal(wallet.currency?.rate);
+  return rate !== null && rate.gt(0) ? rate : null;
 }
 
 /**
@@ -30,7 +32,7 @@ export class ExchangeMoneyController extends Controller {
   toWalletList: WalletRecord[] = [];
   fromCurrency = "";
   toCurrency = "";
-  /** The amount as previewed and sent (trimmed). */
+  /** The amount as sent: the canonical text of the value read when the preview opened. */
   amount = "";
   /** The last computed result, "" when the target has no usable rate. */
   exchangeAmount = "0";
@@ -38,7 +40,7 @@ export class ExchangeMoneyController extends Controller {
   exchangeAmountText = "";
   selectedFromWallet: WalletRecord = SelectionPlaceholder.initialWallet();
   selectedToWallet: WalletRecord = SelectionPlaceholder.initialWallet();
-  readonly confirmation = new OperationConfirm(this);
+  readonly confirmation = new OperationConfirm(this, { refusalText: "Request Failed", successText: "Money Exchange Successfully" });
 
   constructor(readonly exchangeMoneyRepo: ExchangeMoneyRepo) {
     super();
@@ -103,36 +105,49 @@ export class ExchangeMoneyController extends Controller {
     this.update();
   }
 
-  private typedAmount(): number {
-    const value = readNumber(this.amountText.trim());
-    return value !== null && Number.isFinite(value) ? value : 0;
+  /** The amount sent, at the source currency's precision. */
+  get previewAmount(): string {
+    return this.amount === "" ? "" : new Big(this.amount).toFixed(this.sourcePrecision);
   }
 
-  /** result = amount × source rate ÷ target rate; a target without a usable rate shows no result. */
-  calculateExchangeAmount(amount: number): void {
+  /** Decimals of the source currency: an amount with more is refused. */
+  private get sourcePrecision(): number {
+    return currencyPrecision(this.selectedFromWallet.currency?.currency_type);
+  }
+
+  /** The strict reading of the typed amount; 0 while it is not a valid one. */
+  private typedAmount(): Big {
+    return amountForFee(this.amountText, this.sourcePrecision);
+  }
+
+  /**
+   * result = amount × source rate ÷ target rate, in decimal. No source chosen gives 0; a chosen
+   * wallet on either side without a usable rate shows no result.
+   */
+  calculateExchangeAmount(amount: Big): void {
     if (SelectionPlaceholder.isNone(this.selectedToWallet.id)) return;
     const toRate = usableRate(this.selectedToWallet);
-    if (toRate === null) {
+    const fromRate = this.isFromChosen ? usableRate(this.selectedFromWallet) : new Big(0);
+    if (toRate === null || fromRate === null) {
       this.exchangeAmount = "";
       this.exchangeAmountText = "";
       return;
     }
-    const fromRate = readNumber(this.selectedFromWallet.currency?.rate ?? "0") ?? 0;
     const decimals = (this.selectedToWallet.currency?.currency_type ?? "-1") === "1" ? 2 : 8;
-    this.exchangeAmount = Converter.formatNumber(String((amount * fromRate) / toRate), decimals);
+    this.exchangeAmount = amount.times(fromRate).div(toRate).toFixed(decimals, Big.roundHalfUp);
     this.exchangeAmountText = this.exchangeAmount;
   }
 
   /** The checks before the preview, in order; the first failure shows in the error bar. */
   canExchange(): boolean {
-    const reading = readAmount(this.amountText);
+    const reading = readAmount(this.amountText, this.sourcePrecision);
     const sameWallet = String(this.selectedFromWallet.id) === String(this.selectedToWallet.id);
     const ok = passesInOrder([
       this.isFromChosen ? null : "Select from currency",
       this.isToChosen ? null : "Select to currency",
       this.amountText.trim() === "" ? "Enter Amount" : reading.ok ? null : reading.message,
       sameWallet ? SAME_WALLET : null,
-      usableRate(this.selectedToWallet) === null ? RATE_UNAVAILABLE : null,
+      usableRate(this.selectedFromWallet) === null || usableRate(this.selectedToWallet) === null ? RATE_UNAVAILABLE : null,
     ]);
     if (ok && reading.ok) this.amount = reading.text;
     return ok;
@@ -140,7 +155,7 @@ export class ExchangeMoneyController extends Controller {
 
   /** Opens the preview once through the screen's opener. */
   showPreview(openSheet: () => RouteEntry): boolean {
-    if (this.confirmation.isPreviewOpen || !this.canExchange()) return false;
+    if (!this.confirmation.mayOpenPreview || !this.canExchange()) return false;
     this.confirmation.previewOpened(openSheet());
     this.update();
     return true;
@@ -151,13 +166,10 @@ export class ExchangeMoneyController extends Controller {
       CustomSnackBar.error([SAME_WALLET]);
       return;
     }
-    await this.confirmation.confirm(
-      () => this.exchangeMoneyRepo.confirmExchangeMoney(this.amount, String(this.selectedFromWallet.id), String(this.selectedToWallet.id)),
-      (success) =>
-        clearToDashboard({
-          ...success,
-          successTexts: success.model.message?.success ?? ["Money Exchange Successfully"],
-        }),
-    );
+    const [amount, from, to] = [this.amount, String(this.selectedFromWallet.id), String(this.selectedToWallet.id)];
+    await this.confirmation.confirm((key) => this.exchangeMoneyRepo.confirmExchangeMoney(amount, from, to, key), {
+      ending: Endings.dashboard(),
+      endingOptions: { ignoreActionId: true },
+    });
   }
 }

@@ -187,6 +187,72 @@ describe("money out from the page to the confirmation", () => {
   );
 });
 
+describe("what the preview shows is what is sent", () => {
+  /** A money-out form with an agent, the only wallet (of currency type `type`) and `typed`; true when its preview opened. */
+  async function previewWith(typed: string, type: string): Promise<{ controller: MoneyOutController; opened: boolean }> {
+    const controller = new MoneyOutController(new MoneyOutRepo(kit.api));
+    kit.http.enqueue(ok(moneyOutPage(type, "1", [])));
+    await controller.loadData(undefined);
+    controller.setReceiver("agent1");
+    controller.setWalletMethod(controller.walletList[1]);
+    controller.setAmount(typed);
+    return { controller, opened: controller.checkAndShowPreviewSheet(openAny) };
+  }
+
+  it.each([
+    ["5.", "1", "5", "5.00 USD"],
+    [".5", "1", "0.5", "0.50 USD"],
+    ["007", "1", "7", "7.00 USD"],
+    ["0.12345678", "2", "0.12345678", "0.12345678 BTC"],
+  ])("%j in a type %s wallet is sent as %j and previewed as %j", async (typed, type, sent, preview) => {
+    const { controller, opened } = await previewWith(typed, type);
+    expect([opened, controller.previewAmountText]).toEqual([true, preview]);
+    kit.http.enqueue(ok({ status: "success" }));
+    await controller.submitMoneyOut();
+    expect(formOf(kit.http.requests.at(-1)).amount).toBe(sent);
+  });
+
+  it.each([
+    ["1.005", "1"],
+    ["0.123456789", "2"],
+    ["1000000000000000", "1"],
+  ])("%j in a type %s wallet is refused", async (typed, type) => {
+    expect((await previewWith(typed, type)).opened).toBe(false);
+    expect(bar()).toEqual({ kind: "error", text: "Please enter a valid amount" });
+  });
+});
+
+describe("a refusal without texts", () => {
+  const moneyOut = () => {
+    const c = new MoneyOutController(new MoneyOutRepo(kit.api));
+    return { c, page: moneyOutPage("1", "1", []), preview: () => c.checkAndShowPreviewSheet(openAny), submit: () => c.submitMoneyOut() };
+  };
+  const payment = () => {
+    const c = new MakePaymentController(new MakePaymentRepo(kit.api));
+    return { c, page: paymentPage(), preview: () => c.checkAndShowPreviewBottomSheet(openAny), submit: () => c.submitPayment() };
+  };
+  it.each([
+    ["money out", moneyOut],
+    ["payment", payment],
+  ])("%s says \"Request Failed\"", async (_name, make) => {
+    const form = make();
+    kit.http.enqueue(ok(form.page));
+    await form.c.loadData(undefined);
+    form.c.setReceiver("x1");
+    form.c.setSelectedWallet(form.c.walletList[1]);
+    form.c.setAmount("5");
+    expect(form.preview()).toBe(true);
+    kit.http.enqueue(ok({ status: "error" }));
+    await form.submit();
+    expect(bar()).toEqual({ kind: "error", text: "Request Failed" });
+  });
+});
+
+function openAny() {
+  void nav.openSheet(() => null);
+  return nav.top!;
+}
+
 describe("payment", () => {
   it("posts the merchant under its own field name", async () => {
     const controller = new MakePaymentController(new MakePaymentRepo(kit.api));

@@ -4,10 +4,10 @@ import { OperationFormArgument } from "@/core/route/operation_form_argument";
 import { OperationPageModel } from "@/data/model/global/operation_page_model";
 import { SelectionPlaceholder } from "@/data/model/global/selection_placeholder";
 import type { DischargeRepo } from "@/data/repo/money_discharge/money_discharge_repo";
-import { finishOnDashboard } from "@/data/controller/common/operation/operation_confirm";
 import { OperationFormController } from "@/data/controller/common/operation/operation_form_controller";
 import { readPageAnswer } from "@/data/controller/common/read_page_answer";
 import type { RecipientCheckTexts } from "@/data/controller/common/operation/recipient_check";
+import { Endings } from "@/data/controller/common/service_action/service_action";
 
 /** What tells money out and payment apart; everything else they do the same way. */
 export interface DischargeForm {
@@ -30,7 +30,7 @@ export abstract class DischargeFormController extends OperationFormController {
     private readonly form: DischargeForm,
   ) {
     // Neither form caps its fee.
-    super({ direction: "payable", capped: false }, form.checkTexts);
+    super({ direction: "payable", capped: false }, form.checkTexts, "Request Failed");
   }
 
   get payableText(): string {
@@ -87,9 +87,10 @@ export abstract class DischargeFormController extends OperationFormController {
 
   protected async confirmDischarge(): Promise<void> {
     const otpType = this.sentOtpType;
-    await this.confirmation.confirm(
-      () => this.repo.submit(String(this.selectedWallet.id), this.sentAmount, this.sentReceiver, otpType),
-      finishOnDashboard(otpType),
-    );
+    const [walletId, amount, recipient] = [String(this.selectedWallet.id), this.sentAmount, this.sentReceiver];
+    await this.confirmation.confirm((key) => this.repo.submit(walletId, amount, recipient, otpType, key), {
+      ending: Endings.dashboard(),
+      endingOptions: { codeType: otpType },
+    });
   }
 }

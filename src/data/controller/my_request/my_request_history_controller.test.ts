@@ -6,6 +6,7 @@ import type { HttpRequest, HttpResult } from "@/platform/http";
 import { MyRequestHistoryRepo } from "@/data/repo/my_request/my_request_history_repo";
 import { bar, controllerKit, formOf, held, ok } from "@/data/controller/common/controller_test_kit";
 import type { Kit } from "@/data/controller/common/controller_test_kit";
+import { RESULT_NOT_KNOWN } from "@/data/controller/common/service_action/service_action";
 import { MyRequestHistoryController } from "./my_request_history_controller";
 
 const record = (id: number | null, amount = "12.5") => ({ id, request_amount: amount, currency: { id: 1, currency_code: "USD" } });
@@ -138,7 +139,7 @@ describe("accepting a request", () => {
     [
       "with an action id",
       ok({ status: "success", message: { success: "Check your code" }, data: { action_id: "a-1" } }),
-      { stack: ["/bottom_nav_bar", "/request_to_me_screen", "/otp_screen"], rows: [1, 2, 3], bar: null },
+      { stack: ["/bottom_nav_bar", "/request_to_me_screen", "/otp_screen"], rows: [1, 2, 3], bar: "Check your code" },
     ],
     [
       "without an action id",
@@ -151,6 +152,11 @@ describe("accepting a request", () => {
       { stack: ["/bottom_nav_bar", "/request_to_me_screen", "/request_to_me_screen"], rows: [1, 2, 3], bar: "Insufficient balance" },
     ],
     ["answered 401", FakeHttp.response(401, "{}"), { stack: ["/login_screen"], rows: [1, 2, 3], bar: "Unauthorized" }],
+    [
+      "without any answer",
+      { kind: "timeout" },
+      { stack: ["/bottom_nav_bar", "/request_to_me_screen", "/request_to_me_screen"], rows: [1, 2, 3], bar: RESULT_NOT_KNOWN },
+    ],
   ];
 
   it.each(acceptAnswers)("%s", async (_name, answer, expected) => {
@@ -222,6 +228,28 @@ describe("accepting a request", () => {
     expect(await first).toBe("done");
     expect(fake.requests.filter((r) => r.method === "POST")).toHaveLength(1);
     expect(ids(c.toMeRequestList)).toEqual([5, 6]);
+  });
+});
+
+describe("an answer that comes after the screen was left", () => {
+  it.each([
+    ["an accept with an action id opens the code page", "accept", { action_id: "a-3" }, ["/bottom_nav_bar", "/otp_screen"], "Accepted"],
+    ["an accept without one shows its bar", "accept", {}, ["/bottom_nav_bar"], "Accepted"],
+    ["a reject shows its bar", "reject", {}, ["/bottom_nav_bar"], "Accepted"],
+  ])("%s", async (_name, kind, data, stack, text) => {
+    await openToMe([1, 2]);
+    c.setOtpMethod("sms");
+    const pending = held();
+    kit.http.enqueue(pending.result);
+    const overlayEntry = overlay(kind === "accept" ? "sheet" : "dialog");
+    const running = kind === "accept" ? c.requestAccept(c.toMeRequestList[0], overlayEntry) : c.requestReject(c.toMeRequestList[0], overlayEntry);
+    nav.back();
+    nav.back();
+    c.dispose();
+    pending.release(ok({ status: "success", message: { success: "Accepted" }, data }));
+    await running;
+    expect(nav.entries.map((e) => e.name)).toEqual(stack);
+    expect(bar()?.text).toBe(text);
   });
 });
 

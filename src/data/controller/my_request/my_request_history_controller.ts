@@ -1,20 +1,20 @@
 import { Controller } from "@/core/framework/controller";
 import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
-import { nav } from "@/core/framework/navigator";
 import type { RouteEntry } from "@/core/framework/navigator";
 import { PagedList } from "@/core/helper/paged_list";
 import type { PageAnswer } from "@/core/helper/paged_list";
 import { otpTypeListOf, otpTypeToSend, SELECT_OTP } from "@/core/helper/money/otp_type_rule";
-import { OtpScreenArguments } from "@/core/route/otp_screen_arguments";
-import { RouteNames } from "@/core/route/route_names";
-import type { ResponseModel } from "@/data/model/global/response_model";
 import { readListPage, readPageAnswer, refusedPage } from "@/data/controller/common/read_page_answer";
 import { MyRequestResponseModel, RequestToMeResponseModel } from "@/data/model/my_request/request_models";
 import type { RequestRecord } from "@/data/model/my_request/request_models";
 import type { MyRequestHistoryRepo } from "@/data/repo/my_request/my_request_history_repo";
-import { readAuthorization } from "@/data/controller/common/read_authorization";
+import { Endings, ServiceAction } from "@/data/controller/common/service_action/service_action";
 
-export type AnswerOutcome = "done" | "code" | "refused" | "failed" | "ignored";
+export type AnswerOutcome = "done" | "code" | "refused" | "failed" | "unknown" | "ignored";
+
+function outcomeKind(kind: "refused" | "failed" | "unknown" | "ignored"): AnswerOutcome {
+  return kind;
+}
 
 /** The request's id as the service takes it ("null" for a record without one). */
 export function requestIdText(record: RequestRecord): string {
@@ -27,8 +27,8 @@ export function requestIdText(record: RequestRecord): string {
  */
 export class MyRequestHistoryController extends Controller {
   isMyRequestTab = true;
-  /** An accept or reject is running; one flag for both. */
-  submitLoading = false;
+  /** The accept and the reject: one in flight at a time, each answer sent with its own key. */
+  readonly answering = new ServiceAction(this, { lock: "while-running", finishWhenLeft: true });
   selectedOtp = "";
   otpTypeList: string[] = [];
   readonly myRequests: PagedList<RequestRecord>;
@@ -43,6 +43,11 @@ export class MyRequestHistoryController extends Controller {
     };
     this.myRequests = new PagedList((page) => this.fetchPage(page, true), undefined, options);
     this.toMeRequests = new PagedList((page) => this.fetchPage(page, false), undefined, options);
+  }
+
+  /** An accept or reject is running; one flag for both. */
+  get submitLoading(): boolean {
+    return this.answering.busy;
   }
 
   get activeList(): PagedList<RequestRecord> {
@@ -120,11 +125,12 @@ export class MyRequestHistoryController extends Controller {
 
   /**
    * Accepts the request of `record` from its sheet. With an action id the sheet gives way to the
-   * code page, and the list reloads once the code page has closed onto this screen after the code
-   * was verified; without one the sheet closes and the row goes.
+   * code page (the success bar shows at once), and the list reloads once the code page has closed
+   * onto this screen after the code was verified; without one the sheet closes and the row goes.
+   * Either ending runs even when the screen was left before the answer came.
    */
   async requestAccept(record: RequestRecord, sheet: RouteEntry): Promise<AnswerOutcome> {
-    if (this.submitLoading) return "ignored";
+    if (this.answering.busy) return "ignored";
     const check = otpTypeToSend(this.selectedOtp, this.otpTypeList);
     if (!check.ok) {
       CustomSnackBar.error([check.message]);
@@ -132,65 +138,47 @@ export class MyRequestHistoryController extends Controller {
     }
     // The type goes as chosen: the service and the code page take it in its own case.
     const codeType = this.otpTypeList.length > 1 ? this.selectedOtp : "";
-    return this.answer(
-      () => this.myRequestHistoryRepo.requestAccept(codeType, requestIdText(record)),
-      (actionId, successTexts) => {
-        nav.close(sheet);
-        if (actionId === "") {
-          this.removeRequest(record.id);
-          CustomSnackBar.success(successTexts);
-          return "done";
-        }
-        void this.openCodePage(actionId, codeType);
-        return "code";
+    this.startAnswer(`accept:${requestIdText(record)}`);
+    const outcome = await this.answering.run((key) => this.myRequestHistoryRepo.requestAccept(codeType, requestIdText(record), key), {
+      ending: Endings.closeAndStay(sheet),
+      endingOptions: { codeType, barWithCode: true },
+      // An accept pays the request: without an answer it may have gone through.
+      unknownWithoutAnswer: true,
+      apply: (success) => {
+        if (success.actionId === "") this.removeRequest(record.id);
       },
-    );
+    });
+    if (outcome.kind !== "success") return outcomeKind(outcome.kind);
+    if (outcome.code === null) return "done";
+    void outcome.code.then((verified) => {
+      // The code page closes onto this screen with true once the code is verified.
+      if (verified === true && !this.isClosed) void this.toMeRequests.reset();
+    });
+    return "code";
   }
 
   async requestReject(record: RequestRecord, dialog: RouteEntry): Promise<AnswerOutcome> {
-    if (this.submitLoading) return "ignored";
-    return this.answer(
-      () => this.myRequestHistoryRepo.requestReject(requestIdText(record)),
-      (_actionId, successTexts) => {
-        this.removeRequest(record.id);
-        nav.close(dialog);
-        CustomSnackBar.success(successTexts);
-        return "done";
-      },
-    );
+    if (this.answering.busy) return "ignored";
+    this.startAnswer(`reject:${requestIdText(record)}`);
+    const outcome = await this.answering.run((key) => this.myRequestHistoryRepo.requestReject(requestIdText(record), key), {
+      ending: Endings.closeAndStay(dialog),
+      endingOptions: { ignoreActionId: true },
+      apply: () => this.removeRequest(record.id),
+    });
+    return outcome.kind === "success" ? "done" : outcomeKind(outcome.kind);
   }
 
-  private async openCodePage(actionId: string, codeType: string): Promise<void> {
-    const verified = await nav.toNamed(RouteNames.otpScreen, OtpScreenArguments.of(actionId, RouteNames.requestToMeScreen, codeType));
-    // The code page closes onto this screen with true once the code is verified.
-    if (verified === true && !this.isClosed) await this.toMeRequests.reset();
+  private lastAnswer = "";
+
+  /** A retry of the same answer keeps its key (the first may have gone through); another answer takes a new one. */
+  private startAnswer(what: string): void {
+    if (what !== this.lastAnswer) this.answering.restart();
+    this.lastAnswer = what;
   }
 
   /** The service no longer lists the request: later pages are asked so that no request is skipped. */
   private removeRequest(id: number | null): void {
     this.toMeRequests.removeItems((r) => r.id === id);
-  }
-
-  private async answer(send: () => Promise<ResponseModel>, onSuccess: (actionId: string, successTexts: string[]) => AnswerOutcome): Promise<AnswerOutcome> {
-    this.submitLoading = true;
-    this.update();
-    const response = await send();
-    let outcome: AnswerOutcome = "failed";
-    if (response.statusCode !== 200) {
-      // After a 401 the client has gone to the login, which released this screen; the bar says why.
-      if (!this.isClosed || response.statusCode === 401) CustomSnackBar.error([response.message]);
-    } else if (!this.isClosed) {
-      const model = readAuthorization(response.body);
-      if (model && (model.status ?? "").toLowerCase() === "success") {
-        outcome = onSuccess(model.data?.action_id ?? "", model.message?.success ?? ["Request Success"]);
-      } else if (model) {
-        CustomSnackBar.error(model.message?.error ?? ["Something went wrong"]);
-        outcome = "refused";
-      }
-    }
-    this.submitLoading = false;
-    this.update();
-    return outcome;
   }
 
   protected override onClose(): void {

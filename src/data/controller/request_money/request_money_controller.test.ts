@@ -48,6 +48,7 @@ describe("RequestMoneyController", () => {
     ["no wallet", null, "", "bob", "Select a wallet"],
     ["no amount, before the recipient", 1, "", "", "Please enter an amount"],
     ["an invalid amount", 1, "-2", "bob", "Please enter a valid amount"],
+    ["more decimals than USD has", 1, "1.005", "bob", "Please enter a valid amount"],
     ["no recipient", 1, "5", " ", "Enter username or email"],
     ["a charge above the amount", 1, "0.2", "bob", CHARGE_ABOVE_AMOUNT],
   ])("refuses the preview with %s", (_name, walletIndex, amount, receiver, message) => {
@@ -68,6 +69,7 @@ describe("RequestMoneyController", () => {
     kit.http.enqueue(ok({ status: "success", message: { success: "Requested" } }), reload.result);
     await c.submitRequest();
     expect(kit.http.requests[1].body).toBe("wallet_id=11&amount=20&user=bob&note=");
+    expect(kit.http.requests[1].headers?.["Idempotency-Key"]).toMatch(/^[0-9a-f-]{36}$/);
     expect(nav.entries.map((e) => `${e.kind}:${e.name}`)).toEqual(["page:/bottom_nav_bar", "page:/request_money_screen"]);
     expect(bar()).toEqual({ kind: "success", text: "Requested" });
     expect(c.isLoading).toBe(true);

@@ -1,3 +1,4 @@
+import Big from "big.js";
 import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
 import type { RouteEntry } from "@/core/framework/navigator";
 import { OperationPageModel } from "@/data/model/global/operation_page_model";
@@ -7,6 +8,7 @@ import { RequestMoneyResponseModel } from "@/data/model/request_money/request_mo
 import type { RequestMoneyRepo } from "@/data/repo/request_money/request_money_repo";
 import { OperationFormController } from "@/data/controller/common/operation/operation_form_controller";
 import { readPageAnswer } from "@/data/controller/common/read_page_answer";
+import { Endings } from "@/data/controller/common/service_action/service_action";
 
 /** Shown when the fee would leave the requester less than nothing. */
 export const CHARGE_ABOVE_AMOUNT = "The charge is more than the amount";
@@ -55,7 +57,7 @@ export class RequestMoneyController extends OperationFormController {
     this.noteText = "";
     this.chargeText = "";
     this.totalText = "";
-    this.mainAmount = 0;
+    this.mainAmount = new Big(0);
     this.resetForm(SelectionPlaceholder.selectWallet);
     const model = readPageAnswer(response, RequestMoneyResponseModel.fromJson);
     if (model) {
@@ -74,7 +76,8 @@ export class RequestMoneyController extends OperationFormController {
         this.isPlaceholderSelected ? SelectionPlaceholder.selectAWallet : null,
         amountFailure,
         this.sentReceiver === "" ? "Enter username or email" : null,
-        amountFailure === null && this.total < 0 ? CHARGE_ABOVE_AMOUNT : null,
+        // Compared as shown: an exact zero is what the requester gets, not less.
+        amountFailure === null && this.total.lt(0) ? CHARGE_ABOVE_AMOUNT : null,
       ],
       openSheet,
     );
@@ -82,13 +85,11 @@ export class RequestMoneyController extends OperationFormController {
 
   /** On success the preview closes, the form reloads empty and the service's text shows. */
   async submitRequest(): Promise<void> {
-    await this.confirmation.confirm(
-      () => this.requestMoneyRepo.submitRequestMoney(this.sentAmount, this.noteText, this.sentReceiver, String(this.selectedWallet.id)),
-      ({ successTexts }) => {
-        this.confirmation.closePreview();
-        void this.loadData();
-        CustomSnackBar.success(successTexts);
-      },
-    );
+    const [amount, note, receiver, walletId] = [this.sentAmount, this.noteText, this.sentReceiver, String(this.selectedWallet.id)];
+    await this.confirmation.confirm((key) => this.requestMoneyRepo.submitRequestMoney(amount, note, receiver, walletId, key), {
+      // It moves no money out of a wallet: the preview closes and the form starts afresh.
+      ending: Endings.closeAndStay(this.confirmation.previewSheet),
+      apply: () => void this.loadData(),
+    });
   }
 }

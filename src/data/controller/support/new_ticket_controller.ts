@@ -1,5 +1,6 @@
 import { Controller } from "@/core/framework/controller";
 import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import { tapBurst } from "@/core/framework/tap_burst";
 import { nav } from "@/core/framework/navigator";
 import type { RouteEntry } from "@/core/framework/navigator";
 import { tr } from "@/core/framework/translations";
@@ -90,6 +91,8 @@ export class NewTicketController extends Controller {
       this.update();
       return;
     }
+    // Leftover taps of this burst land neither on the form nor on the list it reveals.
+    tapBurst.settle();
     // The form goes first, so nothing filled stays behind that could be sent twice.
     if (this.page) nav.close(this.page, TICKET_CREATED);
     CustomSnackBar.success(["Ticket created successfully"]);

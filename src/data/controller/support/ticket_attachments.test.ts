@@ -48,6 +48,13 @@ describe("TicketAttachments", () => {
     expect(refused).toEqual([]);
   });
 
+  it("a single pick of another kind (the picker's filter switched off) is refused aloud", async () => {
+    picker.enqueue({ kind: "wrong-type", name: "clip.gif" });
+    await list.pick({ multiple: false });
+    expect(list.files).toEqual([]);
+    expect(refused).toEqual([["clip.gif: Supported File Type: .jpg, .png, .jpeg, .pdf, .doc, .docx"]]);
+  });
+
   it.each<[string, PickedFile[], string[], string[]]>([
     ["a kind not listed", [file("a.png"), file("run.exe"), file("b.PDF")], ["a.png", "b.PDF"], ["run.exe: Supported File Type: .jpg, .png, .jpeg, .pdf, .doc, .docx"]],
     ["an empty file", [file("empty.pdf", 0)], [], ["empty.pdf: The file is empty"]],

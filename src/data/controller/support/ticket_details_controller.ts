@@ -1,5 +1,6 @@
 import { Controller } from "@/core/framework/controller";
 import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
+import { tapBurst } from "@/core/framework/tap_burst";
 import { nav } from "@/core/framework/navigator";
 import type { RouteEntry } from "@/core/framework/navigator";
 import { UrlContainer } from "@/core/utils/url_container";
@@ -150,6 +151,8 @@ export class TicketDetailsController extends Controller {
       CustomSnackBar.success(["Replied successfully"]);
       this.replyText = "";
       this.refreshAttachmentList();
+      // A second tap of the same burst would send the emptied field ("Reply ticket can't be empty").
+      tapBurst.settle();
     } finally {
       this.isSubmitLoading = false;
       this.update();
@@ -167,6 +170,8 @@ export class TicketDetailsController extends Controller {
       const model = readAuthorization(response.body);
       if (model && (model.status ?? "").toLowerCase() === "success") {
         this.clearAllData();
+        // Leftover taps of this burst never open the ticket the list reveals.
+        tapBurst.settle();
         // Stays busy: the page is leaving and must not close the ticket twice.
         if (this.page) nav.close(this.page, TICKET_CLOSED);
         const success = model.message?.success ?? [];

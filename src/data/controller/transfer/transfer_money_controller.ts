@@ -8,9 +8,9 @@ import { SelectionPlaceholder } from "@/data/model/global/selection_placeholder"
 import type { WalletRecord } from "@/data/model/global/wallet_record";
 import { TransferMoneyResponseModel } from "@/data/model/transfer/transfer_money_response_model";
 import type { TransferMoneyRepo } from "@/data/repo/transfer/transfer_money_repo";
-import { finishOnDashboard } from "@/data/controller/common/operation/operation_confirm";
 import { OperationFormController } from "@/data/controller/common/operation/operation_form_controller";
 import { readPageAnswer } from "@/data/controller/common/read_page_answer";
+import { Endings } from "@/data/controller/common/service_action/service_action";
 
 /** The transfer form: a wallet, a receiver, an amount with its fee and limits, a code type; preview and confirm. */
 export class TransferMoneyController extends OperationFormController {
@@ -93,9 +93,10 @@ export class TransferMoneyController extends OperationFormController {
 
   async submitTransferMoney(): Promise<void> {
     const otpType = this.sentOtpType;
-    await this.confirmation.confirm(
-      () => this.transferMoneyRepo.submitTransferMoney(this.sentAmount, otpType, this.sentReceiver, String(this.selectedWallet.id)),
-      finishOnDashboard(otpType),
-    );
+    const [amount, receiver, walletId] = [this.sentAmount, this.sentReceiver, String(this.selectedWallet.id)];
+    await this.confirmation.confirm((key) => this.transferMoneyRepo.submitTransferMoney(amount, otpType, receiver, walletId, key), {
+      ending: Endings.dashboard(),
+      endingOptions: { codeType: otpType },
+    });
   }
 }

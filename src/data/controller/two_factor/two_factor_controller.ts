@@ -1,11 +1,12 @@
 import { Controller } from "@/core/framework/controller";
-import { nav } from "@/core/framework/navigator";
 import { RouteNames } from "@/core/route/route_names";
 import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
 import { TwoFactorCodeModel, twoFactorCodeModelFromJson } from "@/data/model/two_factor/two_factor_code_model";
 import type { ResponseModel } from "@/data/model/global/response_model";
 import type { TwoFactorRepo } from "@/data/repo/two_factor/two_factor_repo";
-import { readAuthorization } from "@/data/controller/common/read_authorization";
+import type { AuthorizationResponseModel } from "@/data/model/authorization/authorization_response_model";
+import { Endings, ServiceAction } from "@/data/controller/common/service_action/service_action";
+import type { RunOptions } from "@/data/controller/common/service_action/service_action";
 import { RememberMe } from "@/data/controller/common/remember_me";
 
 /**
@@ -13,13 +14,21 @@ import { RememberMe } from "@/data/controller/common/remember_me";
  * switch off). Every status test here is exact: "Success" is a failure.
  */
 export class TwoFactorController extends Controller {
-  submitLoading = false;
+  /** Switching on and off: may run again after a success. */
+  private readonly setupAction = new ServiceAction(this, { lock: "while-running", exactStatus: true, refusalText: "Request Failed" });
+  /** The check at sign-in: done once it succeeded. */
+  private readonly verifyAction = new ServiceAction(this, { lock: "after-success", exactStatus: true, refusalText: "Request Failed" });
   code = "";
   isLoading = false;
   codeModel = new TwoFactorCodeModel();
 
   constructor(readonly repo: TwoFactorRepo) {
     super();
+  }
+
+  /** A code check is running (or the one at sign-in went through): one at a time. */
+  get submitLoading(): boolean {
+    return this.setupAction.busy || this.verifyAction.busy;
   }
 
   /** The code field's whole text after every change. */
@@ -54,59 +63,38 @@ export class TwoFactorController extends Controller {
 
   /** True when the service switched it on. */
   enable2fa(key: string, code: string): Promise<boolean> {
-    return this.submitCode(code, () => this.repo.enable2fa(key, code));
+    return this.submitCode(code, this.setupAction, () => this.repo.enable2fa(key, code), Endings.stay());
   }
 
   /** True when the service switched it off. */
   disable2fa(code: string): Promise<boolean> {
-    return this.submitCode(code, () => this.repo.disable2fa(code));
+    return this.submitCode(code, this.setupAction, () => this.repo.disable2fa(code), Endings.stay());
   }
 
   /** The check after sign-in: a right code lands on the dashboard (no device-token upload here), remembered if asked for. */
   verify2FACode(code: string): Promise<boolean> {
-    return this.submitCode(code, () => this.repo.verify(code), async () => {
+    return this.submitCode(code, this.verifyAction, () => this.repo.verify(code), async () => {
       await RememberMe.reachedDashboard(this.repo.apiClient.sharedPreferences);
-      void nav.offNamed(RouteNames.bottomNavBar);
-      return true;
+      return Endings.replacePage(RouteNames.bottomNavBar);
     });
   }
 
   /**
-   * Sends a typed code; switching on or off only reports the outcome (the key
-   * model and the code stay). `onSuccess` answers whether it left the page: the
-   * busy state then stays on until the next page has replaced this one.
+   * Sends a typed code; switching on or off only reports the outcome (the key model and the
+   * code stay) and may run again; a right code at sign-in keeps the busy state on until the
+   * dashboard has replaced this page.
    */
-  private async submitCode(code: string, send: () => Promise<ResponseModel>, onSuccess: () => Promise<boolean> = () => Promise.resolve(false)): Promise<boolean> {
+  private async submitCode(
+    code: string,
+    action: ServiceAction,
+    send: () => Promise<ResponseModel>,
+    ending: RunOptions<AuthorizationResponseModel>["ending"],
+  ): Promise<boolean> {
     if (code === "") {
       CustomSnackBar.error(["Otp field can't be empty"]);
       return false;
     }
-    // One code check at a time: a second tap while one runs sends nothing.
-    if (this.submitLoading) return false;
-    let accepted = false;
-    this.submitLoading = true;
-    this.update();
-    let movedOn = false;
-    try {
-      const response = await send();
-      if (response.statusCode === 200) {
-        const model = readAuthorization(response.body);
-        if (model?.status === "success") {
-          accepted = true;
-          movedOn = await onSuccess();
-          CustomSnackBar.success(model.message?.success ?? ["Request Success"]);
-        } else if (model) {
-          CustomSnackBar.error(model.message?.error ?? ["Request Failed"]);
-        }
-      } else {
-        CustomSnackBar.error([response.message]);
-      }
-    } finally {
-      if (!movedOn) {
-        this.submitLoading = false;
-        this.update();
-      }
-    }
-    return accepted;
+    const outcome = await action.run(send, { ending, endingOptions: { ignoreActionId: true } });
+    return outcome.kind === "success";
   }
 }

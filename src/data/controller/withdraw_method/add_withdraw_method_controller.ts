@@ -1,14 +1,12 @@
 import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
-import { nav } from "@/core/framework/navigator";
 import type { RouteEntry } from "@/core/framework/navigator";
-import { tr } from "@/core/framework/translations";
 import { parseJsonKeepingOrder } from "@/core/helper/ordered_json";
 import { readPageAnswer } from "@/data/controller/common/read_page_answer";
 import { DynamicFormController, WITHDRAW_FORM_OPTIONS } from "@/data/controller/dynamic_form/dynamic_form_controller";
 import { AddWithdrawMethod, AddWithdrawMethodResponseModel, CurrencyModel } from "@/data/model/withdraw_method/add_withdraw_method_response_model";
 import type { AddWithdrawMethodRepo } from "@/data/repo/withdraw_method/add_withdraw_method_repo";
-import type { UploadOutcome } from "@/data/services/upload_answer";
-import { WITHDRAW_METHOD_SAVED } from "./withdraw_method_controller";
+import { ServiceAction } from "@/data/controller/common/service_action/service_action";
+import { SAVE_ACTION, saveRun } from "./withdraw_method_controller";
 
 export const NICKNAME_EMPTY = "Nickname field can't be empty";
 export const METHOD_NOT_CHOSEN = "Please select a withdraw method";
@@ -17,8 +15,7 @@ export const CURRENCY_NOT_CHOSEN = "Please select a currency";
 /** The add form: a method the service offers, one of its currencies, a nickname and the method's own form. */
 export class AddWithdrawMethodController extends DynamicFormController {
   isLoading = true;
-  /** Stays set after a success: the page is closing and must not send again. */
-  submitLoading = false;
+  private readonly saving = new ServiceAction(this, SAVE_ACTION);
   /** The method placeholder first, then the service's methods. */
   methods: AddWithdrawMethod[] = [];
   allCurrencies: CurrencyModel[] = [];
@@ -34,6 +31,11 @@ export class AddWithdrawMethodController extends DynamicFormController {
     private readonly page: RouteEntry | null = null,
   ) {
     super(WITHDRAW_FORM_OPTIONS);
+  }
+
+  /** The upload runs, or it succeeded and the page is closing: the button stays busy. */
+  get submitLoading(): boolean {
+    return this.saving.busy;
   }
 
   async loadData(): Promise<void> {
@@ -86,41 +88,15 @@ export class AddWithdrawMethodController extends DynamicFormController {
 
   /** Needs a real method and currency, every required answer and a nickname; then one upload. */
   async submitData(): Promise<void> {
-    if (this.submitLoading) return;
+    if (this.saving.busy) return;
     const methodId = this.selectedMethod.id;
     if (methodId === null || methodId < 0) return void CustomSnackBar.error([METHOD_NOT_CHOSEN]);
     if (this.selectedCurrency.id === "-1") return void CustomSnackBar.error([CURRENCY_NOT_CHOSEN]);
     const missing = this.hasError();
     if (missing.length > 0) return void CustomSnackBar.error(missing);
     if (this.nickname === "") return void CustomSnackBar.error([NICKNAME_EMPTY]);
-    this.submitLoading = true;
-    this.update();
-    let outcome: UploadOutcome;
-    try {
-      outcome = await this.addWithdrawMethodRepo.submitData(this.nickname, String(methodId), this.selectedCurrency.id, this.fieldList);
-    } catch {
-      // A form that could not be packed: every value and file stays for another try.
-      outcome = { accepted: false, messages: [tr("Request Failed")], model: null };
-    }
-    finishSave(outcome, this.page, () => {
-      this.submitLoading = false;
-      this.update();
-    });
+    const name = this.nickname;
+    const currencyId = this.selectedCurrency.id;
+    await this.saving.run(() => this.addWithdrawMethodRepo.submitData(name, String(methodId), currencyId, this.fieldList), saveRun(this.page));
   }
-}
-
-/**
- * The end of a save: on success the form's page closes by its handle with the
- * mark the list awaits (the list below reloads) and the success bar shows;
- * the busy flag stays until the page is gone. Otherwise the refusal's texts
- * show and `release` gives the button back, with every entry in place.
- */
-export function finishSave(outcome: UploadOutcome, page: RouteEntry | null, release: () => void): void {
-  if (outcome.accepted) {
-    if (page) nav.close(page, WITHDRAW_METHOD_SAVED);
-    CustomSnackBar.success(outcome.model.message?.success ?? [tr("success")]);
-    return;
-  }
-  CustomSnackBar.error(outcome.messages.length > 0 ? outcome.messages : [tr("Request Failed")]);
-  release();
 }

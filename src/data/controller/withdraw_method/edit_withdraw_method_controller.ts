@@ -1,6 +1,5 @@
 import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
 import type { RouteEntry } from "@/core/framework/navigator";
-import { tr } from "@/core/framework/translations";
 import { parseJsonKeepingOrder } from "@/core/helper/ordered_json";
 import { readPageAnswer } from "@/data/controller/common/read_page_answer";
 import { DynamicFormController, WITHDRAW_FORM_OPTIONS } from "@/data/controller/dynamic_form/dynamic_form_controller";
@@ -9,8 +8,9 @@ import { StoredAnswers } from "@/data/model/dynamic_form/stored_answers";
 import { EditWithdrawMethodResponseModel } from "@/data/model/withdraw_method/edit_withdraw_method_response_model";
 import type { UserData } from "@/data/model/withdraw_method/edit_withdraw_method_response_model";
 import type { EditWithdrawMethodRepo } from "@/data/repo/withdraw_method/edit_withdraw_method_repo";
-import type { UploadOutcome } from "@/data/services/upload_answer";
-import { finishSave, NICKNAME_EMPTY } from "./add_withdraw_method_controller";
+import { ServiceAction } from "@/data/controller/common/service_action/service_action";
+import { NICKNAME_EMPTY } from "./add_withdraw_method_controller";
+import { SAVE_ACTION, saveRun } from "./withdraw_method_controller";
 
 /** The edit form's fields start never set: only stored answers fill them. */
 export const EDIT_FORM_OPTIONS: DynamicFormOptions = { ...WITHDRAW_FORM_OPTIONS, startUnset: true };
@@ -26,8 +26,7 @@ export class EditWithdrawMethodController extends DynamicFormController {
   isLoading = true;
   status = "";
   userData: readonly UserData[] = [];
-  /** Stays set after a success: the page is closing and must not send again. */
-  submitLoading = false;
+  private readonly saving = new ServiceAction(this, SAVE_ACTION);
   nickname = "";
 
   constructor(
@@ -36,6 +35,11 @@ export class EditWithdrawMethodController extends DynamicFormController {
     private readonly page: RouteEntry | null = null,
   ) {
     super(EDIT_FORM_OPTIONS);
+  }
+
+  /** The upload runs, or it succeeded and the page is closing: the button stays busy. */
+  get submitLoading(): boolean {
+    return this.saving.busy;
   }
 
   async loadData(id: string): Promise<void> {
@@ -78,22 +82,13 @@ export class EditWithdrawMethodController extends DynamicFormController {
 
   /** Every required answer and a nickname; then one upload of the values as shown. */
   async submitData(): Promise<void> {
-    if (this.submitLoading) return;
+    if (this.saving.busy) return;
     const missing = this.hasError();
     if (missing.length > 0) return void CustomSnackBar.error(missing);
     if (this.nickname === "") return void CustomSnackBar.error([NICKNAME_EMPTY]);
     const saved = this.response.saved;
-    this.submitLoading = true;
-    this.update();
-    let outcome: UploadOutcome;
-    try {
-      outcome = await this.editWithdrawMethodRepo.submitData(saved?.id === null || !saved ? "" : String(saved.id), saved ? saved.methodId : "", this.nickname, this.status, this.fieldList);
-    } catch {
-      outcome = { accepted: false, messages: [tr("Request Failed")], model: null };
-    }
-    finishSave(outcome, this.page, () => {
-      this.submitLoading = false;
-      this.update();
-    });
+    const id = saved?.id === null || !saved ? "" : String(saved.id);
+    const { nickname, status } = this;
+    await this.saving.run(() => this.editWithdrawMethodRepo.submitData(id, saved ? saved.methodId : "", nickname, status, this.fieldList), saveRun(this.page));
   }
 }

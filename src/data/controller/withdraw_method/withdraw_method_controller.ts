@@ -1,4 +1,7 @@
+import Big from "big.js";
 import { Controller } from "@/core/framework/controller";
+import { nav } from "@/core/framework/navigator";
+import type { RouteEntry } from "@/core/framework/navigator";
 import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
 import { Converter } from "@/core/helper/converter";
 import { formatMoney, operationFee } from "@/core/helper/money/operation_fee";
@@ -6,11 +9,31 @@ import { PagedList } from "@/core/helper/paged_list";
 import type { PageAnswer } from "@/core/helper/paged_list";
 import { MyColor } from "@/core/utils/my_color";
 import { readListPage, refusedPage } from "@/data/controller/common/read_page_answer";
+import { Endings } from "@/data/controller/common/service_action/service_action";
+import type { RunOptions, ServiceActionConfig } from "@/data/controller/common/service_action/service_action";
+import type { AuthorizationResponseModel } from "@/data/model/authorization/authorization_response_model";
 import { WithdrawMethodData, WithdrawMethodResponseModel } from "@/data/model/withdraw_method/withdraw_method_response_model";
 import type { WithdrawMethodRepo } from "@/data/repo/withdraw_method/withdraw_method_repo";
 
 /** What the add and edit pages close with when the service saved the method: the list reloads. */
 export const WITHDRAW_METHOD_SAVED = "withdraw-method-saved";
+
+/** The add and edit forms' save: one upload, its envelope read at any status; a success shows its bar even after its form was left. */
+export const SAVE_ACTION: ServiceActionConfig<AuthorizationResponseModel> = { lock: "after-success", successText: "success", refusalText: "Request Failed", upload: true, finishWhenLeft: true };
+
+/**
+ * How a save ends: the form's page closes by its handle with the mark the list below
+ * awaits (it reloads there, no second list is stacked). An action id is not read.
+ */
+export function saveRun(page: RouteEntry | null): RunOptions<AuthorizationResponseModel> {
+  return {
+    ending: () => {
+      if (page) nav.close(page, WITHDRAW_METHOD_SAVED);
+      return Endings.stay();
+    },
+    endingOptions: { ignoreActionId: true },
+  };
+}
 
 /** The badge of a saved method's status. */
 export function methodStatus(status: string | null): { text: string; color: string } {
@@ -27,7 +50,7 @@ export function methodCardTexts(entry: WithdrawMethodData): { title: string; sub
   const money = (text: string | null) => Converter.formatCurrencyAmount(text ?? "null", type);
   const percent = method?.text("percent_charge") ?? "";
   // The fixed charge in the method's currency: the one fee rule, so a missing or zero rate counts as 1.
-  const fixed = formatMoney(operationFee({ amount: 0, fixed: method?.text("fixed_charge") ?? "0", rate: entry.currency?.rate ?? "0" }), type);
+  const fixed = formatMoney(operationFee({ amount: new Big(0), fixed: method?.text("fixed_charge") ?? "0", rate: entry.currency?.rate ?? "0" }), type);
   return {
     title: entry.field("name") ?? "null",
     subtitle: `${method?.text("name") ?? ""} - ${code}`,

@@ -30,6 +30,13 @@ export class AuthorizationResponseModel {
   }
 }
 
+/** An action id is a text or a number; anything else is not an answer the client can act on. */
+function readActionId(value: unknown): string {
+  if (value === null || value === undefined) return "";
+  if (typeof value !== "string" && typeof value !== "number") throw new TypeError("action_id is neither a text nor a number");
+  return jsonText(value, "");
+}
+
 export class AuthorizationData {
   constructor(
     readonly action_id: string = "",
@@ -39,7 +46,7 @@ export class AuthorizationData {
   static fromJson(json: unknown): AuthorizationData {
     const map = asJsonObject(json, "data");
     return new AuthorizationData(
-      jsonText(map.action_id, ""),
+      readActionId(map.action_id),
       hasValue(map, "user") ? User.fromJson(map.user) : null,
     );
   }

@@ -1,7 +1,6 @@
 import type { DynamicFormField, ModelDynamicValue } from "@/data/model/dynamic_form/dynamic_form_model";
+import type { ResponseModel } from "@/data/model/global/response_model";
 import type { ApiClient } from "@/data/services/api_client";
-import { readUploadAnswer } from "@/data/services/upload_answer";
-import type { UploadOutcome } from "@/data/services/upload_answer";
 import { buildMultipart, modelToMap } from "./dynamic_form_encoding";
 
 /**
@@ -21,10 +20,10 @@ export class DynamicFormUploadRepo {
     this.fileParts = upload.files;
   }
 
-  /** The screen's own parts (`fixed`) first, then the form's; the envelope decides whatever the status. */
-  protected async sendForm(url: string, list: readonly DynamicFormField[], fixed: readonly (readonly [string, string])[] = []): Promise<UploadOutcome> {
+  /** The screen's own parts (`fixed`) first, then the form's; the answer is read by the caller (its envelope decides at any status). */
+  protected sendForm(url: string, list: readonly DynamicFormField[], fixed: readonly (readonly [string, string])[] = []): Promise<ResponseModel> {
     this.modelToMap(list);
     const body = buildMultipart({ values: this.fieldValues, files: this.fileParts }, fixed);
-    return readUploadAnswer(await this.apiClient.upload(url, body), "Request Failed");
+    return this.apiClient.upload(url, body);
   }
 }

@@ -12,8 +12,8 @@ export class ExchangeMoneyRepo {
     return this.apiClient.request(UrlContainer.api(ExchangeMoneyRepo.endPoint), "get", null, { passHeader: true });
   }
 
-  confirmExchangeMoney(amount: string, fromWalletId: string, toWalletId: string): Promise<ResponseModel> {
+  confirmExchangeMoney(amount: string, fromWalletId: string, toWalletId: string, idempotencyKey?: string): Promise<ResponseModel> {
     const fields = { amount, from_wallet_id: fromWalletId, to_wallet_id: toWalletId };
-    return this.apiClient.request(UrlContainer.api(ExchangeMoneyRepo.endPoint), "post", fields, { passHeader: true });
+    return this.apiClient.request(UrlContainer.api(ExchangeMoneyRepo.endPoint), "post", fields, { passHeader: true, idempotencyKey });
   }
 }

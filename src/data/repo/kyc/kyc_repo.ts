@@ -5,6 +5,7 @@ import type { DynamicFormField } from "@/data/model/dynamic_form/dynamic_form_mo
 import { Message } from "@/data/model/global/message_model";
 import { KycResponseModel } from "@/data/model/kyc/kyc_response_model";
 import { DynamicFormUploadRepo } from "@/data/repo/dynamic_form/dynamic_form_upload_repo";
+import { readUploadAnswer } from "@/data/services/upload_answer";
 
 const KNOWN_REMARKS = ["already_verified", "under_review"];
 
@@ -43,7 +44,7 @@ export class KycRepo extends DynamicFormUploadRepo {
    * decides, not the status code; no envelope comes back as an "error" answer carrying the reason.
    */
   async submitKycData(list: readonly DynamicFormField[]): Promise<AuthorizationResponseModel> {
-    const outcome = await this.sendForm(UrlContainer.api(KycRepo.submitEndPoint), list);
+    const outcome = readUploadAnswer(await this.sendForm(UrlContainer.api(KycRepo.submitEndPoint), list));
     return outcome.model ?? failure(outcome.accepted ? "Something went wrong" : (outcome.messages[0] ?? "Something went wrong"));
   }
 }

@@ -6,7 +6,7 @@ import type { ApiClient } from "@/data/services/api_client";
 export interface DischargeRepo {
   getPage(): Promise<ResponseModel>;
   checkRecipient(text: string): Promise<ResponseModel>;
-  submit(walletId: string, amount: string, recipient: string, otpType: string): Promise<ResponseModel>;
+  submit(walletId: string, amount: string, recipient: string, otpType: string, idempotencyKey?: string): Promise<ResponseModel>;
 }
 
 /** Where one cash-out form talks to: its endpoint and the name of the recipient field. */
@@ -30,10 +30,10 @@ class DischargeCalls implements DischargeRepo {
     return this.apiClient.request(UrlContainer.api(this.endpoints.check), "post", { [this.endpoints.recipientField]: text }, { passHeader: true });
   }
 
-  submit(walletId: string, amount: string, recipient: string, otpType: string): Promise<ResponseModel> {
+  submit(walletId: string, amount: string, recipient: string, otpType: string, idempotencyKey?: string): Promise<ResponseModel> {
     // Field order as the service's form lists them.
     const fields = { wallet_id: walletId, amount, [this.endpoints.recipientField]: recipient, otp_type: otpType };
-    return this.apiClient.request(UrlContainer.api(this.endpoints.page), "post", fields, { passHeader: true });
+    return this.apiClient.request(UrlContainer.api(this.endpoints.page), "post", fields, { passHeader: true, idempotencyKey });
   }
 }
 

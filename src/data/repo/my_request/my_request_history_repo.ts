@@ -22,12 +22,12 @@ export class MyRequestHistoryRepo {
     return this.apiClient.request(UrlContainer.api(MyRequestHistoryRepo.toMeEndPoint), "get", null, { passHeader: true });
   }
 
-  requestAccept(otpType: string, requestId: string): Promise<ResponseModel> {
+  requestAccept(otpType: string, requestId: string, idempotencyKey?: string): Promise<ResponseModel> {
     const fields = { request_id: requestId, otp_type: otpType };
-    return this.apiClient.request(UrlContainer.api(MyRequestHistoryRepo.acceptEndPoint), "post", fields, { passHeader: true });
+    return this.apiClient.request(UrlContainer.api(MyRequestHistoryRepo.acceptEndPoint), "post", fields, { passHeader: true, idempotencyKey });
   }
 
-  requestReject(requestId: string): Promise<ResponseModel> {
-    return this.apiClient.request(UrlContainer.api(MyRequestHistoryRepo.rejectEndPoint), "post", { request_id: requestId }, { passHeader: true });
+  requestReject(requestId: string, idempotencyKey?: string): Promise<ResponseModel> {
+    return this.apiClient.request(UrlContainer.api(MyRequestHistoryRepo.rejectEndPoint), "post", { request_id: requestId }, { passHeader: true, idempotencyKey });
   }
 }

@@ -17,8 +17,8 @@ export class RequestMoneyRepo {
     return checkUser(this.apiClient, user);
   }
 
-  submitRequestMoney(amount: string, note: string, user: string, walletId: string): Promise<ResponseModel> {
+  submitRequestMoney(amount: string, note: string, user: string, walletId: string, idempotencyKey?: string): Promise<ResponseModel> {
     const fields = { wallet_id: walletId, amount, user, note };
-    return this.apiClient.request(UrlContainer.api(RequestMoneyRepo.requestEndPoint), "post", fields, { passHeader: true });
+    return this.apiClient.request(UrlContainer.api(RequestMoneyRepo.requestEndPoint), "post", fields, { passHeader: true, idempotencyKey });
   }
 }

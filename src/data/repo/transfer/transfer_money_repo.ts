@@ -17,9 +17,9 @@ export class TransferMoneyRepo {
     return checkUser(this.apiClient, user);
   }
 
-  submitTransferMoney(amount: string, otpType: string, user: string, walletId: string): Promise<ResponseModel> {
+  submitTransferMoney(amount: string, otpType: string, user: string, walletId: string, idempotencyKey?: string): Promise<ResponseModel> {
     const fields = { wallet_id: walletId, amount, user, otp_type: otpType };
-    return this.apiClient.request(UrlContainer.api(TransferMoneyRepo.transferEndPoint), "post", fields, { passHeader: true });
+    return this.apiClient.request(UrlContainer.api(TransferMoneyRepo.transferEndPoint), "post", fields, { passHeader: true, idempotencyKey });
   }
 }
 

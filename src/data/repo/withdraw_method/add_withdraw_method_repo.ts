@@ -1,7 +1,6 @@
 import { UrlContainer } from "@/core/utils/url_container";
 import type { DynamicFormField } from "@/data/model/dynamic_form/dynamic_form_model";
 import type { ResponseModel } from "@/data/model/global/response_model";
-import type { UploadOutcome } from "@/data/services/upload_answer";
 import { DynamicFormUploadRepo } from "@/data/repo/dynamic_form/dynamic_form_upload_repo";
 
 /** The add form: the methods the service offers, and saving a new one. */
@@ -13,7 +12,7 @@ export class AddWithdrawMethodRepo extends DynamicFormUploadRepo {
   }
 
   /** The nickname, method and currency go first; no form field can replace them. */
-  submitData(name: string, methodId: string, currencyId: string, list: readonly DynamicFormField[]): Promise<UploadOutcome> {
+  submitData(name: string, methodId: string, currencyId: string, list: readonly DynamicFormField[]): Promise<ResponseModel> {
     return this.sendForm(UrlContainer.api(AddWithdrawMethodRepo.endPoint), list, [
       ["name", name],
       ["method_id", methodId],

@@ -1,7 +1,6 @@
 import { UrlContainer } from "@/core/utils/url_container";
 import type { DynamicFormField } from "@/data/model/dynamic_form/dynamic_form_model";
 import { ResponseModel } from "@/data/model/global/response_model";
-import type { UploadOutcome } from "@/data/services/upload_answer";
 import { DynamicFormUploadRepo } from "@/data/repo/dynamic_form/dynamic_form_upload_repo";
 
 /** The edit form: one saved method with its stored answers, and saving it again. */
@@ -22,7 +21,7 @@ export class EditWithdrawMethodRepo extends DynamicFormUploadRepo {
   }
 
   /** The id, method, nickname and status go first; no form field can replace them. */
-  submitData(id: string, methodId: string, name: string, status: string, list: readonly DynamicFormField[]): Promise<UploadOutcome> {
+  submitData(id: string, methodId: string, name: string, status: string, list: readonly DynamicFormField[]): Promise<ResponseModel> {
     return this.sendForm(UrlContainer.api(EditWithdrawMethodRepo.updateEndPoint), list, [
       ["id", id],
       ["method_id", methodId],

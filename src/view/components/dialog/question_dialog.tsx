@@ -1,6 +1,7 @@
 import { useId } from "react";
 import { nav } from "@/core/framework/navigator";
 import type { RouteEntry } from "@/core/framework/navigator";
+import { tapBurst } from "@/core/framework/tap_burst";
 import { tr } from "@/core/framework/translations";
 import { MyColor } from "@/core/utils/my_color";
 import { RoundedButton } from "@/view/components/buttons/rounded_button";
@@ -35,10 +36,16 @@ export function QuestionDialog({ question, onNo, onYes, yesColor = MyColor.red, 
 }
 
 /** Asks a question in a dialog that closes itself by its own handle; true only for "Yes". */
+/** The dialog closes at once: the page it reveals ignores the rest of the tap's burst. */
+function closeWith(entry: RouteEntry, yes: boolean): void {
+  nav.close(entry, yes);
+  tapBurst.settle();
+}
+
 export async function askQuestion(question: string, options: { name: string; yesColor?: string; buttonPadding?: number }): Promise<boolean> {
   const answer = await nav.openDialog<boolean>(
     (entry: RouteEntry) => (
-      <QuestionDialog question={question} yesColor={options.yesColor} buttonPadding={options.buttonPadding} onNo={() => nav.close(entry, false)} onYes={() => nav.close(entry, true)} />
+      <QuestionDialog question={question} yesColor={options.yesColor} buttonPadding={options.buttonPadding} onNo={() => closeWith(entry, false)} onYes={() => closeWith(entry, true)} />
     ),
     { dismissible: true, name: options.name },
   );

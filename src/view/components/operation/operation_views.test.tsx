@@ -4,6 +4,7 @@ import { container } from "@/core/framework/container";
 import { Controller } from "@/core/framework/controller";
 import { nav } from "@/core/framework/navigator";
 import { NavigatorView } from "@/core/framework/navigator_view";
+import { Endings } from "@/data/controller/common/service_action/service_action";
 import { OperationConfirm } from "@/data/controller/common/operation/operation_confirm";
 import { RecipientCheck } from "@/data/controller/common/operation/recipient_check";
 import { OperationPreview, openPreviewSheet } from "./operation_preview_sheet";
@@ -62,8 +63,7 @@ describe("OperationPreview", () => {
     fireEvent.click(screen.getByRole("button", { name: "Confirm" }));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     act(() => {
-      confirmation.submitLoading = true;
-      form.update();
+      void confirmation.confirm(() => new Promise(() => undefined), { ending: Endings.stay() });
     });
     expect(screen.queryByRole("button", { name: "Confirm" })).toBeNull();
     expect(screen.getByTestId("operation-preview").querySelector('[aria-busy="true"]')).not.toBeNull();

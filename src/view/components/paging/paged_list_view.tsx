@@ -1,5 +1,6 @@
-import { useState } from "react";
+import { memo, useState } from "react";
 import type { ReactNode } from "react";
+import { translationsVersion } from "@/core/framework/translations";
 import type { PagedList } from "@/core/helper/paged_list";
 import { CustomLoader } from "@/view/components/custom_loader/custom_loader";
 import { LoadFailedView } from "@/view/components/no_data/load_failed_view";
@@ -27,6 +28,48 @@ export function useRevealedRows(count: number, listKey: unknown = null): { shown
   };
 }
 
+/**
+ * The rows of a list held whole (not paged by the service) drawn a part at a time:
+ * `rows` to draw and `end`, a trigger to put after them that draws the next part.
+ */
+export function useRevealedList<T>(items: readonly T[], listKey: unknown = null): { rows: readonly T[]; end: ReactNode } {
+  const reveal = useRevealedRows(items.length, listKey);
+  return {
+    rows: reveal.hasHidden ? items.slice(0, reveal.shown) : items,
+    end: reveal.hasHidden ? <PageEndTrigger onReached={reveal.more} armKey={reveal.shown} enabled /> : null,
+  };
+}
+
+/** Rows are held in blocks of this many: a block off screen costs no layout or paint. */
+export const ROWS_PER_BLOCK = 25;
+
+function chunksOf(count: number): [number, number][] {
+  const out: [number, number][] = [];
+  for (let from = 0; from < count; from += ROWS_PER_BLOCK) out.push([from, Math.min(count, from + ROWS_PER_BLOCK)]);
+  return out;
+}
+
+interface RowProps {
+  item: unknown;
+  index: number;
+  /** Redraws every row when the texts' language changes. */
+  texts: number;
+  /** Not compared: a new function each draw of the list does not redraw the row. */
+  draw: (item: never, index: number) => ReactNode;
+}
+
+/**
+ * A row redrawn only when its record, place or language changed: a page added to a
+ * list of a thousand rows draws the new rows, not all of them. Rows that show
+ * anything else subscribe to it themselves.
+ */
+const Row = memo(
+  function Row({ item, index, draw }: RowProps) {
+    return <div role="listitem">{draw(item as never, index)}</div>;
+  },
+  (a, b) => a.item === b.item && a.index === b.index && a.texts === b.texts,
+);
+
 export interface PagedListViewProps<T, Q> {
   list: PagedList<T, Q>;
   renderRow: (item: T, index: number) => ReactNode;
@@ -52,13 +95,13 @@ export function PagedListView<T, Q>({ list, renderRow, rowKey, loader, forceLoad
   const rows = useRevealedRows(items.length, list.listNumber);
   if (forceLoader || list.loading === "first") {
     return (
-      <>
+      <div aria-busy="true" data-testid="list-loader">
         {loader ?? (
           <div className={styles.center}>
             <CustomLoader />
           </div>
         )}
-      </>
+      </div>
     );
   }
   if (items.length === 0) {
@@ -73,10 +116,12 @@ export function PagedListView<T, Q>({ list, renderRow, rowKey, loader, forceLoad
   const failedNext = list.failed === "next";
   const more = rows.hasHidden || list.hasNext();
   return (
-    <div className={className} role="list" data-testid={testId}>
-      {items.slice(0, rows.shown).map((item, index) => (
-        <div role="listitem" key={rowKey(item, index)}>
-          {renderRow(item, index)}
+    <div className={className} role="list" data-testid={testId} data-row-count={rows.shown}>
+      {chunksOf(rows.shown).map(([from, to]) => (
+        <div key={from} className={styles.chunk}>
+          {items.slice(from, to).map((item, i) => (
+            <Row key={rowKey(item, from + i)} item={item} index={from + i} texts={translationsVersion()} draw={renderRow as RowProps["draw"]} />
+          ))}
         </div>
       ))}
       {more ? (

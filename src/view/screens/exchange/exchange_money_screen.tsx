@@ -29,7 +29,7 @@ function ExchangePreviewBottomSheet({ controller }: { controller: ExchangeMoneyC
     <div data-testid="exchange-preview">
       <BottomSheetHeaderRow header="Exchange Calculation" bottomSpace={10} />
       <div className={styles.box}>
-        <BottomSheetRow label={from?.currency_code ?? ""} value={`${from?.currency_symbol ?? ""}${controller.amount}`} />
+        <BottomSheetRow label={from?.currency_code ?? ""} value={`${from?.currency_symbol ?? ""}${controller.previewAmount}`} />
         <div className={styles.toLine}>{tr("To")}</div>
         <BottomSheetRow label={to?.currency_code ?? ""} value={`${to?.currency_symbol ?? ""}${controller.exchangeAmount}`} />
       </div>
@@ -96,7 +96,7 @@ export default function ExchangeMoneyScreen() {
         </div>
         <CustomAmountTextField labelText="Exchange Amount" currency={controller.toCurrency} readOnly value={controller.exchangeAmountText} onChanged={() => {}} />
       </div>
-      <OperationSubmitButton text="Exchange" press={() => controller.showPreview(() => openPreviewSheet(<ExchangePreviewBottomSheet controller={controller} />))} />
+      <OperationSubmitButton text="Exchange" isLoading={controller.confirmation.isRunning} press={() => controller.showPreview(() => openPreviewSheet(<ExchangePreviewBottomSheet controller={controller} />))} />
     </OperationScreenFrame>
   );
 }

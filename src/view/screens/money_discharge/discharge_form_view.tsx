@@ -41,7 +41,7 @@ export function DischargeFormView({ controller, title, recipientLabel, recipient
         {belowAmount}
       </div>
       <OtpTypeSelector otpTypeList={controller.otpTypeList} selectedOtp={controller.selectedOtp} onSelect={(t) => controller.setSelectedOtp(t)} />
-      <OperationSubmitButton text={title} press={() => onPreview(() => openPreviewSheet(preview))} />
+      <OperationSubmitButton text={title} isLoading={controller.confirmation.isRunning} press={() => onPreview(() => openPreviewSheet(preview))} />
     </OperationScreenFrame>
   );
 }

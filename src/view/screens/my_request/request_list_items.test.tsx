@@ -17,18 +17,20 @@ describe("request rows", () => {
     ["a receiver", { firstname: "Ada", lastname: "Moss" }, "Ada Moss"],
     ["no receiver", null, "- -"],
   ])("a sent request with %s", (_name, receiver, name) => {
-    render(<MyRequestListItem record={mine({ id: 1, request_amount: "12.5", created_at: "2026-12-20T09:15:00Z", currency: { currency_code: "USD" }, receiver })} />);
-    expect(screen.getByRole("listitem")).toHaveTextContent(`Request To${name}`);
-    expect(screen.getByRole("listitem")).toHaveTextContent("12.50 USD");
-    expect(screen.getByRole("listitem")).toHaveTextContent("20 Dec 2026");
+    const { container } = render(<MyRequestListItem record={mine({ id: 1, request_amount: "12.5", created_at: "2026-12-20T09:15:00Z", currency: { currency_code: "USD" }, receiver })} />);
+    // The list view gives each row its list-item role; the row is the card itself.
+    const row = container.firstElementChild;
+    expect(row).toHaveTextContent(`Request To${name}`);
+    expect(row).toHaveTextContent("12.50 USD");
+    expect(row).toHaveTextContent("20 Dec 2026");
   });
 
   it.each([
     ["a sender without a last name, an odd amount and date, no currency", { firstname: "Bo", lastname: null }, "abc", "abc", "--"],
     ["no sender", undefined, "7", "7.00", "--"],
   ])("a received request with %s keeps its accept and reject whatever its status", (_name, sender, amount, shown, date) => {
-    render(<ToMeListItem record={toMe({ id: 2, request_amount: amount, created_at: "later", status: "2", sender })} controller={controller} />);
-    const row = screen.getByRole("listitem");
+    const { container } = render(<ToMeListItem record={toMe({ id: 2, request_amount: amount, created_at: "later", status: "2", sender })} controller={controller} />);
+    const row = container.firstElementChild;
     expect(row).toHaveTextContent(`Request from${sender ? "Bo " : " "}Date${date}`);
     expect(row).toHaveTextContent(new RegExp(`Amount${shown}$`));
     expect(screen.getByRole("button", { name: "Accept" })).toBeInTheDocument();

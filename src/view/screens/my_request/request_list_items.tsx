@@ -28,7 +28,7 @@ function personName(record: RequestRecord, missing: string): string {
 
 export function MyRequestListItem({ record }: { record: RequestRecord }) {
   return (
-    <div className={styles.card} role="listitem" data-request-id={record.id ?? ""}>
+    <div className={styles.card} data-request-id={record.id ?? ""}>
       <div className={styles.line}>
         <span className={styles.paler}>{tr("Request To")}</span>
         <span className={styles.name}>{record.person ? personName(record, "-") : "- -"}</span>
@@ -44,7 +44,7 @@ export function MyRequestListItem({ record }: { record: RequestRecord }) {
 
 export function ToMeListItem({ record, controller }: { record: RequestRecord; controller: MyRequestHistoryController }) {
   return (
-    <div className={styles.card} role="listitem" data-request-id={record.id ?? ""}>
+    <div className={styles.card} data-request-id={record.id ?? ""}>
       <div className={styles.line}>
         <CardColumn header="Request from" body={personName(record, "")} />
         <CardColumn header="Date" body={requestDateText(record)} alignmentEnd />

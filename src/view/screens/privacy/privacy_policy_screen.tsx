@@ -1,23 +1,16 @@
-import { container } from "@/core/framework/container";
-import { useController } from "@/core/framework/controller";
-import { useAfterFirstFrame, useFind } from "@/core/framework/navigator_view";
 import { MyColor } from "@/core/utils/my_color";
 import { PrivacyController } from "@/data/controller/privacy/privacy_controller";
 import { PrivacyRepo } from "@/data/repo/privacy/privacy_repo";
-import { ApiClient } from "@/data/services/api_client";
-import { PreferencesStore } from "@/platform/preferences";
 import { CustomAppBar } from "@/view/components/app_bar/custom_app_bar";
 import { CategoryButton } from "@/view/components/buttons/category_button";
 import { HtmlView } from "@/view/components/html/html_view";
 import { LoadStateView } from "@/view/components/no_data/load_failed_view";
+import { useScreenController } from "@/view/components/screen/use_screen_controller";
 import styles from "./privacy_policy_screen.module.css";
 
 /** The service's policy pages: a tab per title, the chosen page's sanitised HTML below. */
 export default function PrivacyPolicyScreen() {
-  const controller = useController(
-    useFind(PrivacyController, () => new PrivacyController(new PrivacyRepo(new ApiClient(container.find(PreferencesStore))))),
-  );
-  useAfterFirstFrame(() => void controller.loadData());
+  const controller = useScreenController(PrivacyController, (apiClient) => new PrivacyController(new PrivacyRepo(apiClient)), (c) => void c.loadData());
 
   const body = (
     <LoadStateView isLoading={controller.isLoading} isEmpty={controller.policyList.length === 0} loadFailed={controller.loadFailed} onRetry={() => void controller.loadData()}>

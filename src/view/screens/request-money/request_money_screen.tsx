@@ -39,7 +39,7 @@ export default function RequestMoneyScreen() {
         check={controller.recipient}
       />
       <CustomTextField labelText="Note for Recipient" value={controller.noteText} onChanged={(text) => controller.setNote(text)} maxLines={2} inputAction="next" />
-      <OperationSubmitButton text="Request Now" press={() => controller.checkValidation(() => openPreviewSheet(<RequestMoneyBottomSheet controller={controller} />))} />
+      <OperationSubmitButton text="Request Now" isLoading={controller.confirmation.isRunning} press={() => controller.checkValidation(() => openPreviewSheet(<RequestMoneyBottomSheet controller={controller} />))} />
     </OperationScreenFrame>
   );
 }

@@ -40,8 +40,8 @@ function TransactionList({ controller }: { controller: TransactionHistoryControl
         </div>
       )}
       rowKey={(trx, index) => `${trx.id ?? "x"}-${index}`}
-      renderRow={(_trx, index) => (
-        <TransactionCard index={index} onTap={() => void new CustomBottomSheet(<TransactionHistoryBottomSheet controller={controller} index={index} />).customBottomSheet()} />
+      renderRow={(trx, index) => (
+        <TransactionCard trx={trx} onTap={() => void new CustomBottomSheet(<TransactionHistoryBottomSheet controller={controller} index={index} />).customBottomSheet()} />
       )}
     />
   );

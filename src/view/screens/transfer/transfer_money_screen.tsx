@@ -39,6 +39,7 @@ export default function TransferMoneyScreen() {
       <OtpTypeSelector otpTypeList={controller.otpTypeList} selectedOtp={controller.selectedOtp} onSelect={(t) => controller.setSelectedOtp(t)} />
       <OperationSubmitButton
         text="Transfer Now"
+        isLoading={controller.confirmation.isRunning}
         press={() => controller.checkAndShowPreviewBottomSheet(() => openPreviewSheet(<TransferMoneyBottomSheet controller={controller} />))}
       />
     </OperationScreenFrame>

@@ -1,4 +1,3 @@
-import { nav } from "@/core/framework/navigator";
 import { RouteNames } from "@/core/route/route_names";
 import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
 import { readAuthorization } from "@/data/controller/common/read_authorization";
@@ -28,9 +27,9 @@ export class EmailVerificationController extends VerificationCodeController {
    */
   verifyEmail(code: string): Promise<void> {
     return this.checkCode(code, { success: "Email Verification Success", failure: "Email Verification Failed" }, async (user) => {
-      if (user && user.sv !== "1") void nav.offNamed(RouteNames.verifySmsScreen);
-      else if (user && user.tv !== "1") void nav.offNamed(RouteNames.twoFactorScreen);
-      else await this.toDashboard();
+      if (user && user.sv !== "1") return RouteNames.verifySmsScreen;
+      if (user && user.tv !== "1") return RouteNames.twoFactorScreen;
+      return this.toDashboard();
     });
   }
 }

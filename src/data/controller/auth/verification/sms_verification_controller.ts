@@ -1,4 +1,3 @@
-import { nav } from "@/core/framework/navigator";
 import { tr } from "@/core/framework/translations";
 import { RouteNames } from "@/core/route/route_names";
 import { VerificationCodeController } from "./verification_code_controller";
@@ -20,8 +19,8 @@ export class SmsVerificationController extends VerificationCodeController {
   verifyYourSms(code: string): Promise<void> {
     const texts = { success: `${tr("SMS")} ${tr("Verification Success")}`, failure: `${tr("SMS")} Verification Failed` };
     return this.checkCode(code, texts, async (user) => {
-      if (user && user.tv !== "1") void nav.offNamed(RouteNames.twoFactorScreen);
-      else await this.toDashboard();
+      if (user && user.tv !== "1") return RouteNames.twoFactorScreen;
+      return this.toDashboard();
     });
   }
 }

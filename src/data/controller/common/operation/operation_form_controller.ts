@@ -1,9 +1,9 @@
+import Big from "big.js";
 import { Controller } from "@/core/framework/controller";
 import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
 import type { RouteEntry } from "@/core/framework/navigator";
 import { amountForFee, readAmount } from "@/core/helper/money/amount_rule";
-import { Converter } from "@/core/helper/converter";
-import { currencyPrecision, feeTexts } from "@/core/helper/money/operation_fee";
+import { currencyPrecision, feeTexts, formatMoney } from "@/core/helper/money/operation_fee";
 import type { FeeDirection, FeeInputs } from "@/core/helper/money/operation_fee";
 import { initialOtpType, otpTypeListOf, otpTypeToSend } from "@/core/helper/money/otp_type_rule";
 import type { OperationCharge } from "@/data/model/global/operation_charge";
@@ -46,23 +46,27 @@ export abstract class OperationFormController extends Controller {
   amountText = "";
   /** The receiver (agent, merchant) field's text as typed. */
   receiverText = "";
-  mainAmount = 0;
+  /** The amount the fee was last computed for. */
+  mainAmount = new Big(0);
   chargeText = "";
   /** The payable (or, for requests, receivable) text. */
   totalText = "";
-  /** The amount plus (or minus) the fee last computed. */
-  total = 0;
+  /** The shown amount plus (or minus) the shown fee last computed. */
+  total = new Big(0);
   otpTypeList: string[] = [];
   selectedOtp = "";
   readonly recipient: RecipientCheck;
-  readonly confirmation = new OperationConfirm(this);
+  readonly confirmation: OperationConfirm;
 
   protected constructor(
     private readonly feeRule: FeeRule,
     checkTexts: RecipientCheckTexts = USER_CHECK_TEXTS,
+    /** The bar of a refused confirmation without error texts. */
+    refusalText = "Something went wrong",
   ) {
     super();
     this.recipient = new RecipientCheck(checkTexts);
+    this.confirmation = new OperationConfirm(this, { refusalText });
   }
 
   /** The charge record of the last page answer, null without one. */
@@ -96,7 +100,7 @@ export abstract class OperationFormController extends Controller {
     this.selectedWallet = wallet;
     this.currency = SelectionPlaceholder.isNone(wallet.id) ? "" : (wallet.currency_code ?? "");
     this.onWalletSelected(wallet);
-    this.changeInfoWidget(amountForFee(this.amountText));
+    this.changeInfoWidget(amountForFee(this.amountText, this.precision));
     this.update();
   }
 
@@ -113,7 +117,7 @@ export abstract class OperationFormController extends Controller {
   /** The field shows every keystroke, also while no wallet is chosen (the fee then waits for one). */
   setAmount(text: string): void {
     this.amountText = text;
-    this.changeInfoWidget(amountForFee(text));
+    this.changeInfoWidget(amountForFee(text, this.precision));
     this.update();
   }
 
@@ -125,7 +129,7 @@ export abstract class OperationFormController extends Controller {
   }
 
   /** Recomputes the fee and the total for an amount; with the placeholder selected nothing changes. */
-  changeInfoWidget(amount: number): void {
+  changeInfoWidget(amount: Big): void {
     if (this.isPlaceholderSelected) return;
     this.mainAmount = amount;
     const currency = this.selectedWallet.currency;
@@ -155,9 +159,14 @@ export abstract class OperationFormController extends Controller {
     if (applied) this.update();
   }
 
-  /** The amount as the preview shows it and the service receives it, or the message that refuses it. */
+  /** Decimals of the selected wallet's currency. */
+  get precision(): number {
+    return currencyPrecision(this.selectedWallet.currency?.currency_type);
+  }
+
+  /** Why the amount cannot be sent (more decimals than its currency has included), or null. */
   protected amountFailure(): string | null {
-    const reading = readAmount(this.amountText);
+    const reading = readAmount(this.amountText, this.precision);
     return reading.ok ? null : reading.message;
   }
 
@@ -166,14 +175,16 @@ export abstract class OperationFormController extends Controller {
     return this.receiverText.trim();
   }
 
+  /** The canonical text of the amount ("5." → "5", ".5" → "0.5"); "" while it is not a valid one. */
   protected get sentAmount(): string {
-    return this.amountText.trim();
+    const reading = readAmount(this.amountText, this.precision);
+    return reading.ok ? reading.text : "";
   }
 
-  /** The preview's amount: what is sent, at the wallet currency's precision, with its code. */
+  /** The preview's amount: the value sent, at the wallet currency's precision, with its code. */
   get previewAmountText(): string {
-    const precision = currencyPrecision(this.selectedWallet.currency?.currency_type);
-    return `${Converter.formatNumber(this.sentAmount, precision)} ${this.currency}`;
+    const reading = readAmount(this.amountText, this.precision);
+    return reading.ok ? `${formatMoney(reading.value, this.selectedWallet.currency?.currency_type)} ${this.currency}` : "";
   }
 
   /** The code type to send, or "Select OTP" while types are offered and none is chosen. */
@@ -189,7 +200,8 @@ export abstract class OperationFormController extends Controller {
 
   /** Opens the preview through the screen's opener when the form's checks pass. */
   protected openPreview(checks: readonly (string | null)[], openSheet: () => RouteEntry): boolean {
-    if (this.confirmation.isPreviewOpen || !passesInOrder(checks)) return false;
+    // While a confirmation runs no new preview opens: it would show what is not being sent.
+    if (!this.confirmation.mayOpenPreview || !passesInOrder(checks)) return false;
     this.confirmation.previewOpened(openSheet());
     this.update();
     return true;

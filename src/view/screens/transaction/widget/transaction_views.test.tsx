@@ -66,9 +66,8 @@ describe("TransactionCard and TransactionHistoryBottomSheet", () => {
   it("draws a row with its arrow, translated title and amount, and runs its tap", async () => {
     addTranslations(new Messages({ en_US: { "Transfer Money": "Send" } }));
     const c = await controllerWith([{ id: 1, trx: "HX1", trx_type: "-", remark: "transfer_money", apiDetails: "<b>x</b>", amount: "5", currency: usd }]);
-    container.put(TransactionHistoryController, c);
     const onTap = vi.fn();
-    render(<TransactionCard index={0} onTap={onTap} />);
+    render(<TransactionCard trx={c.transactionList[0]} onTap={onTap} />);
     const row = screen.getByRole("button");
     expect(row).toHaveTextContent("Send");
     expect(row).toHaveTextContent("5.00 USD");
