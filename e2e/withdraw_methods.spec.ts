@@ -19,6 +19,12 @@ async function openMethodList(page: Page): Promise<void> {
   await expect(onRoute(page, "/withdraw_method_screen").getByTestId("method-card").first()).toBeVisible({ timeout: 15_000 });
 }
 
+/** The first page is shown, then the list is scrolled to its end (which may already have brought the next page). */
+async function scrollToEnd(list: ReturnType<typeof onRoute>): Promise<void> {
+  await expect(list.getByTestId("method-card").first()).toBeVisible({ timeout: 15_000 });
+  await list.locator("main").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
 async function pick(page: Page, row: string, option: string): Promise<void> {
   await top(page).getByRole("button", { name: new RegExp(`^${row}`) }).click();
   await sheet(page).getByRole("option", { name: option, exact: true }).click();
@@ -111,8 +117,7 @@ test("add a method with every kind of field and a file, then edit one answer and
 
   // The sixth method is on the second page.
   const reloaded = onRoute(page, "/withdraw_method_screen");
-  await expect(reloaded.getByTestId("method-card")).toHaveCount(5);
-  await reloaded.getByTestId("list-end-row").scrollIntoViewIfNeeded();
+  await scrollToEnd(reloaded);
   const newCard = reloaded.getByTestId("method-card").filter({ hasText: "Travel account" });
   await expect(newCard).toBeVisible();
   await expect(reloaded.getByTestId("list-end-row")).toHaveCount(0);
@@ -120,6 +125,8 @@ test("add a method with every kind of field and a file, then edit one answer and
   await expect(newCard).toContainText("Enabled");
 
   // Edit: every stored answer is filled in; change one, switch the status off, save.
+  // A user's next tap comes after a pause: taps right after a success on the same spot count as its burst.
+  await page.waitForTimeout(400);
   await newCard.click();
   const edit = onRoute(page, "/withdraw_method_edit_screen");
   await expect(edit.getByLabel("Provide a nick name")).toHaveValue("Travel account", { timeout: 15_000 });
@@ -161,10 +168,10 @@ test("add a method with every kind of field and a file, then edit one answer and
 
   // The service kept the untouched answers: the form shows them again, and the card says Disabled.
   const listAgain = onRoute(page, "/withdraw_method_screen");
-  await expect(listAgain.getByTestId("method-card")).toHaveCount(5);
-  await listAgain.getByTestId("list-end-row").scrollIntoViewIfNeeded();
+  await scrollToEnd(listAgain);
   const card = listAgain.getByTestId("method-card").filter({ hasText: "Travel account" });
   await expect(card).toContainText("Disabled");
+  await page.waitForTimeout(400);
   await card.click();
   const again = onRoute(page, "/withdraw_method_edit_screen");
   await expect(again.getByLabel("Branch address")).toHaveValue("9 Quay Street", { timeout: 15_000 });
