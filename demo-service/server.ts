@@ -27,6 +27,7 @@ import { registerRequests } from './routes/requests.ts';
 import { registerQr } from './routes/qr.ts';
 import { registerListSwitches } from './routes/list_switches.ts';
 import { registerMoneyBooking } from './routes/money_booking.ts';
+import { registerInvoices } from './routes/invoices.ts';
 import { registerWithdrawMethods } from './routes/withdraw_methods.ts';
 
 export type RouteModule = (app: FastifyInstance, state: DemoState) => void;
@@ -50,6 +51,7 @@ const routeModules: RouteModule[] = [
   registerQr,
   registerListSwitches,
   registerMoneyBooking,
+  registerInvoices,
   registerWithdrawMethods,
 ];
 

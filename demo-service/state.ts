@@ -6,6 +6,7 @@ import { demoUsers, type DemoUser } from "./fixtures/users.ts";
 import { coreModuleStatuses } from "./fixtures/core.ts";
 import { demoSupportTickets, type DemoTicket } from "./fixtures/support.ts";
 import { receivedRequests, sentRequests, type DemoRequest } from "./fixtures/requests.ts";
+import { demoInvoices, type DemoInvoice } from "./fixtures/invoices.ts";
 import { savedWithdrawMethods, type DemoSavedMethod } from "./fixtures/withdraw_methods.ts";
 
 export interface TokenGrant {
@@ -68,6 +69,9 @@ export interface DemoState {
   moneyBookings: Map<string, unknown>;
   /** The connection is dropped after a money operation has been booked, as a load balancer may. */
   moneyDropAfterBooking: boolean;
+  /** Invoices by account, newest first ("demo" has three pages of them); invoices sent by e-mail. */
+  invoices: Record<string, DemoInvoice[]>;
+  invoiceMails: { invoiceId: number; email: string }[];
   /** Withdraw methods saved by every account, oldest first. */
   withdrawSavedMethods: DemoSavedMethod[];
 }
@@ -108,6 +112,8 @@ export function createState(): DemoState {
     qrDownloads: [],
     listFailingPages: [],
     listHistoryVolume: null,
+    invoices: { demo: demoInvoices() },
+    invoiceMails: [],
     withdrawSavedMethods: savedWithdrawMethods(),
   };
 }

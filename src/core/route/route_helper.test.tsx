@@ -61,6 +61,10 @@ import TicketDetailsScreen from "@/view/screens/support/ticket_details_screen";
 import TransactionHistoryScreen from "@/view/screens/transaction/transaction_history_screen";
 import TransferMoneyScreen from "@/view/screens/transfer/transfer_money_screen";
 import TwoFactorSetupScreen from "@/view/screens/two_factor/two_factor_setup_screen";
+import InvoiceScreen from "@/view/screens/invoice/invoice_screen";
+import CreateInvoiceScreen from "@/view/screens/invoice/create_invoice/create_invoice_screen";
+import UpdateInvoiceScreen from "@/view/screens/invoice/update_invoice/update_invoice_screen";
+import { UpdateInvoiceArguments } from "./update_invoice_arguments";
 
 describe("route table", () => {
   const helper = new RouteHelper();
@@ -74,7 +78,7 @@ describe("route table", () => {
   });
 
   // Every place of the table, in order: the route name, the screen it builds and how the argument reaches it.
-  const table: ReadonlyArray<readonly [string, ComponentType<never>, "plain" | "otp" | "url"]> = [
+  const table: ReadonlyArray<readonly [string, ComponentType<never>, "plain" | "otp" | "url" | "texts"]> = [
     ["/onboard_screen", OnboardScreen, "plain"],
     ["/faq_screen", FaqScreen, "plain"],
     ["/splash_screen", SplashScreen, "plain"],
@@ -88,9 +92,9 @@ describe("route table", () => {
     ["/add_money_history_screen", PendingScreen, "plain"],
     ["/add_money_screen", PendingScreen, "plain"],
     ["/add_money_web_screen", PendingScreen, "url"],
-    ["/invoice_screen", PendingScreen, "plain"],
-    ["/create_invoice_screen", PendingScreen, "plain"],
-    ["/update_invoice_screen", PendingScreen, "plain"],
+    ["/invoice_screen", InvoiceScreen, "plain"],
+    ["/create_invoice_screen", CreateInvoiceScreen, "plain"],
+    ["/update_invoice_screen", UpdateInvoiceScreen, "texts"],
     ["/my_voucher_screen", PendingScreen, "plain"],
     ["/withdraw_money_screen", PendingScreen, "plain"],
     ["/withdraw_preview_screen", PendingScreen, "plain"],
@@ -132,7 +136,8 @@ describe("route table", () => {
   /** The screen a table entry loads, and whether it is wrapped to read an argument. */
   async function built(page: ComponentType<PageProps>): Promise<[unknown, string]> {
     const target = (page as { target?: unknown }).target ?? page;
-    const kind = target === page ? "plain" : page === withOtpArguments(target as ComponentType<OtpScreenProps>) ? "otp" : "url";
+    const isTextList = page === withTextListArguments(target as ComponentType<PageProps>, UpdateInvoiceArguments);
+    const kind = target === page ? "plain" : page === withOtpArguments(target as ComponentType<OtpScreenProps>) ? "otp" : isTextList ? "texts" : "url";
     // A screen in the entry bundle (the splash) is its own builder.
     const lazyTarget = target as Partial<LazyPage<PageProps>>;
     return [lazyTarget.load ? await lazyTarget.load() : target, kind];

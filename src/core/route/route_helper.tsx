@@ -14,6 +14,7 @@ import { OtpScreenArguments } from "./otp_screen_arguments";
 import type { OtpScreenProps, UrlScreenProps } from "./otp_screen_arguments";
 import type { TextListArguments, TextListScreenProps } from "./text_list_arguments";
 import { RouteNames } from "./route_names";
+import { UpdateInvoiceArguments } from "./update_invoice_arguments";
 
 type Page = ComponentType<PageProps>;
 
@@ -56,6 +57,9 @@ const requestMoneyScreen: Page = lazy(() => import("@/view/screens/request-money
 const requestToMeScreen: Page = lazy(() => import("@/view/screens/my_request/request_to_me_screen"));
 const myQrCodeScreen: Page = lazy(() => import("@/view/screens/qr_code/my_qr_code_screen"));
 const qrCodeScannerScreen: Page = lazy(() => import("@/view/screens/qr_code/qr_code_scanner_screen"));
+const invoiceScreen: Page = lazy(() => import("@/view/screens/invoice/invoice_screen"));
+const createInvoiceScreen: Page = lazy(() => import("@/view/screens/invoice/create_invoice/create_invoice_screen"));
+const updateInvoiceScreen = lazy(() => import("@/view/screens/invoice/update_invoice/update_invoice_screen"));
 const withdrawMethodScreen: Page = lazy(() => import("@/view/screens/withdrawals/withdraw_method/withdraw_method_screen"));
 const addWithdrawMethodScreen: Page = lazy(() => import("@/view/screens/withdrawals/withdraw_method/add_withdraw_method_screen"));
 const editWithdrawMethodScreen: Page = lazy(() => import("@/view/screens/withdrawals/withdraw_method/edit_withdraw_method_screen"));
@@ -147,9 +151,9 @@ export class RouteHelper {
       [RouteNames.addMoneyHistoryScreen, pending], // AddMoneyHistoryScreen
       [RouteNames.addMoneyScreen, pending], // AddMoneyScreen
       [RouteNames.addMoneyWebScreen, withUrlArgument(pending)], // AddMoneyWebView
-      [RouteNames.invoiceScreen, pending], // InvoiceScreen
-      [RouteNames.createInvoiceScreen, pending], // CreateInvoiceScreen
-      [RouteNames.updateInvoiceScreen, pending], // UpdateInvoiceScreen
+      [RouteNames.invoiceScreen, invoiceScreen], // InvoiceScreen
+      [RouteNames.createInvoiceScreen, createInvoiceScreen], // CreateInvoiceScreen
+      [RouteNames.updateInvoiceScreen, withTextListArguments(updateInvoiceScreen, UpdateInvoiceArguments)], // UpdateInvoiceScreen
       [RouteNames.myVoucherScreen, pending], // MyVoucherScreen
       [RouteNames.withdrawMoneyScreen, pending], // WithdrawMoneyScreen
       [RouteNames.withdrawPreviewScreen, pending], // WithdrawPreviewScreen

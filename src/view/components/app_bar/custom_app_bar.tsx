@@ -29,6 +29,8 @@ export interface CustomAppBarProps {
   actionLabel?: string;
   /** Shown at the right end when the action button is not. */
   actions?: ReactNode;
+  /** Replaces the arrow's back rule (an inner step of a screen going back to the step before). */
+  onBack?: () => void;
 }
 
 /** The back rule of the arrow; the first case that matches wins. */
@@ -50,6 +52,7 @@ export function CustomAppBar({
   actionIsImage = true,
   actionLabel,
   actions,
+  onBack,
 }: CustomAppBarProps) {
   useState(() => {
     // Screens stacked on this bar find a REST client even when start-up did not register one.
@@ -58,7 +61,7 @@ export function CustomAppBar({
   });
   return (
     <header className={styles.bar}>
-      <button type="button" className={styles.back} aria-label={tr("Back")} onClick={() => appBarBack(goToLogin, askToExit)}>
+      <button type="button" className={styles.back} aria-label={tr("Back")} onClick={() => (onBack ? onBack() : appBarBack(goToLogin, askToExit))}>
         <BackChevronIcon size={20} color="#fff" />
       </button>
       <h1 className={styles.title}>{tr(title)}</h1>

@@ -146,3 +146,18 @@ export const QrCodeIcon = (p: IconProps) => (
     <path d="M14 14h3v3h-3zM20 14v.01M14 20h.01M17 20h4v-3" />
   </Icon>
 );
+
+export const MailOutlineIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <rect x="3" y="5.5" width="18" height="13" rx="2" />
+    <path d="m4 7 8 6 8-6" />
+  </Icon>
+);
+
+export const PublishIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <path d="M5 4h14" />
+    <path d="M12 20V9" />
+    <path d="m7.5 13.5 4.5-4.5 4.5 4.5" />
+  </Icon>
+);
