@@ -49,7 +49,7 @@ export function MethodCard({ entry, position, onTap }: { entry: WithdrawMethodDa
             <span className={styles.name}>{texts.title}</span>
             <span className={styles.method}>{texts.subtitle}</span>
           </span>
-          <StatusBadge text={tr(status.text)} color={status.color} />
+          <StatusBadge text={status.text} color={status.color} variant="status" />
         </div>
         <CustomDivider space={10} color={MyColor.textColor} />
         <div className={styles.bottomRow}>
