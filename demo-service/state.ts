@@ -6,6 +6,7 @@ import { demoUsers, type DemoUser } from "./fixtures/users.ts";
 import { coreModuleStatuses } from "./fixtures/core.ts";
 import { demoSupportTickets, type DemoTicket } from "./fixtures/support.ts";
 import { receivedRequests, sentRequests, type DemoRequest } from "./fixtures/requests.ts";
+import type { DemoTransaction } from "./fixtures/transactions.ts";
 import { demoInvoices, type DemoInvoice } from "./fixtures/invoices.ts";
 import { savedWithdrawMethods, type DemoSavedMethod } from "./fixtures/withdraw_methods.ts";
 
@@ -36,7 +37,7 @@ export interface DemoState {
   linkedinFakeLog: { path: string; form: Record<string, string> | null; headers: Record<string, string>; time: string }[];
   linkedinFakeMode: "normal" | "wrong-state" | "error";
   /** One-time-code actions of money operations by action id. */
-  verificationOtpActions: Map<string, { username: string; verified: boolean }>;
+  verificationOtpActions: Map<string, { username: string; verified: boolean; complete?: () => void }>;
   /** KYC uploads the service accepted, oldest first. */
   verificationKycSubmissions: { username: string; fields: Record<string, string>; files: { field: string; filename: string }[] }[];
   /** Transfers and money requests the service accepted, oldest first. */
@@ -50,8 +51,7 @@ export interface DemoState {
   accountPhotos: Map<string, { contentType: string; data: Buffer }>;
   /** Support tickets of every account, newest first. */
   supportTickets: DemoTicket[];
-  /** Money out, payment and exchange: wallet balances by account, offered code types, accepted operations. */
-  dischargeBalances: Record<string, Record<number, number>>;
+  /** Money out, payment and exchange: offered code types, accepted operations (balances: the ledger). */
   dischargeOtpTypes: string[];
   dischargeOperations: { kind: 'agent' | 'merchant' | 'exchange'; username: string; walletId: number; amount: string; to: string; otpType: string }[];
   /** Money requests of the "demo" account; accepts waiting for their code by action id; answered requests. */
@@ -61,6 +61,10 @@ export interface DemoState {
   requestsAnswered: { requestId: number; answer: 'accepted' | 'rejected'; otpType: string }[];
   /** Own-QR downloads with the Authorization header they carried. */
   qrDownloads: { authorization: string | null; contentType: string | null }[];
+  /** Balances by account and currency code, the operations that changed them (newest first), the next id. */
+  ledgerBalances: Record<string, Record<string, number>>;
+  ledgerTransactions: Record<string, DemoTransaction[]>;
+  ledgerSequence: number;
   /** List pages that answer 500 until cleared: API path and page number. */
   listFailingPages: { path: string; page: number }[];
   /** A history of this many pages of this many rows instead of the fixture (null: the fixture). */
@@ -102,7 +106,6 @@ export function createState(): DemoState {
     transactionsFailPage: null,
     accountPhotos: new Map(),
     supportTickets: demoSupportTickets(),
-    dischargeBalances: {},
     dischargeOtpTypes: ['email', 'sms'],
     dischargeOperations: [],
     requestsSent: sentRequests(),
@@ -110,6 +113,9 @@ export function createState(): DemoState {
     requestsPendingAccepts: new Map(),
     requestsAnswered: [],
     qrDownloads: [],
+    ledgerBalances: {},
+    ledgerTransactions: {},
+    ledgerSequence: 1,
     listFailingPages: [],
     listHistoryVolume: null,
     invoices: { demo: demoInvoices() },

@@ -2,11 +2,10 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { openLoginScreen, signIn } from "./sign_in";
+import { rulesTheDesignFixes } from "./screen_checks";
 
-// Left off: "color-contrast". The specified colours fall short of 4.5:1 in places
-// (the red "Forgot Password?" link on the screen background, the grey detail and
-// date texts of the transaction rows); changing them would change the design.
-const rulesTheDesignFixes = ["color-contrast"];
+// This file runs axe itself, where every other test has each new screen checked on the way.
+test.use({ screenChecks: false });
 
 /** Serious and critical axe findings, one line per failing element. */
 async function axeFindings(page: Page): Promise<string[]> {
@@ -22,13 +21,17 @@ async function axeFindings(page: Page): Promise<string[]> {
  * box) and reports the control when a probe lands elsewhere.
  */
 async function smallTargets(page: Page): Promise<string[]> {
+  // A sheet or section still sliding open would put its controls where they will not stay.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getComputedTiming().endTime === Infinity));
   return page.evaluate(() => {
     const small: string[] = [];
     const controls = document.querySelectorAll<HTMLElement>('button, a[href], [role="button"], input, select, textarea');
     for (const control of controls) {
       const hiddenBox = control instanceof HTMLInputElement && (control.type === "checkbox" || control.type === "radio");
       const target = (hiddenBox && control.labels?.[0]) || control;
-      if (target.closest("[inert]") || target.getClientRects().length === 0) continue;
+      // Out of reach (under an open sheet, say) or a link inside running text, which the size rule leaves out.
+      if (target.closest('[inert], [aria-hidden="true"]') || target.getClientRects().length === 0) continue;
+      if (target.tagName === "A" && getComputedStyle(target).display === "inline") continue;
       target.scrollIntoView({ block: "center" });
       const r = target.getBoundingClientRect();
       const cx = r.left + r.width / 2;
@@ -62,7 +65,70 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await expect(page.getByTestId("menu-screen").locator("[data-menu-item]").first()).toBeVisible();
     },
   ],
+  [
+    "transaction history with its filters",
+    async (page) => {
+      await openFromMenu(page, "Transaction");
+      await page.locator('[data-route="/transaction_history_screen"]').getByRole("button", { name: "Show filters" }).click();
+      await expect(page.getByRole("button", { name: "Hide filters" })).toBeVisible();
+    },
+  ],
+  [
+    "the own QR code",
+    async (page) => {
+      await openFromMenu(page, "My QR Code");
+      await expect(page.getByTestId("my-qr-card").locator('[data-state="loaded"]')).toBeVisible({ timeout: 15_000 });
+    },
+  ],
+  [
+    "a selection sheet over the transfer form",
+    async (page) => {
+      await signIn(page, "demo");
+      await page.getByTestId("module-grid").getByRole("button", { name: "Transfer", exact: true }).click();
+      await page.locator('[data-route="/transfer_money_screen"]').getByRole("button", { name: /^Select Wallet/ }).click();
+      await expect(page.getByRole("dialog", { name: "Select Wallet" }).getByRole("option").first()).toBeVisible();
+    },
+  ],
+  [
+    "the balance sheet",
+    async (page) => {
+      await signIn(page, "demo");
+      await expect(page.getByTestId("latest-transactions")).toBeVisible({ timeout: 15_000 });
+      await page.getByRole("button", { name: "Balance", exact: true }).click();
+      await expect(page.getByRole("button", { name: "See all Wallets" })).toBeVisible();
+    },
+  ],
+  [
+    "the policy pages",
+    async (page) => {
+      await openFromMenu(page, "Privacy & Policy");
+      await expect(page.getByTestId("policy-tabs").getByRole("button").first()).toBeVisible({ timeout: 15_000 });
+    },
+  ],
+  [
+    "the e-mail code check",
+    async (page) => {
+      await signIn(page, "mailcheck");
+      await expect(page.getByRole("button", { name: "Resend Code" })).toBeVisible({ timeout: 15_000 });
+    },
+  ],
+  [
+    "the one-time-code screen",
+    async (page) => {
+      await signIn(page, "demo");
+      await expect(page.getByTestId("latest-transactions")).toBeVisible({ timeout: 15_000 });
+      await page.evaluate(() => void window.__tovraNav!.toNamed("/otp_screen", ["demo-action-1001", "", "sms"]));
+      await expect(page.getByRole("button", { name: "Verify" })).toBeVisible({ timeout: 15_000 });
+    },
+  ],
 ];
+
+async function openFromMenu(page: Page, entry: string): Promise<void> {
+  await signIn(page, "demo");
+  await expect(page.getByTestId("latest-transactions")).toBeVisible({ timeout: 15_000 });
+  await page.locator('[data-route="/bottom_nav_bar"] [data-nav-item="Menu"]').click();
+  await page.getByTestId("menu-screen").locator(`[data-menu-item="${entry}"]`).click();
+}
 
 for (const [name, open] of screens) {
   test(`${name}: no serious or critical axe finding, and every control has a 44 × 44 px tap area`, async ({ page }) => {

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import jsQR from "jsqr";
 import { test, expect } from "./fixtures";
 import { DEMO_PASSWORD, openLoginScreen, signIn } from "./sign_in";
 
@@ -7,6 +8,8 @@ const top = (page: Page) => page.locator("[data-route]").last();
 const onRoute = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 async function shot(page: Page, name: string): Promise<void> {
+  // Bars and sheets sliding in are drawn where they come to rest.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getComputedTiming().endTime === Infinity));
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
@@ -113,8 +116,13 @@ test("the profile from the menu: edit the address, upload a photo and see both a
   expect(update.form).toEqual({ firstname: "Demo", lastname: "Demo", address: "22 Elm Avenue", zip: "62701", state: "IL", city: "Springfield" });
   expect(update.files).toEqual([expect.objectContaining({ field: "image", filename: "me.png" })]);
 
-  // The profile screen does not reload on return; opening it again shows the new values.
+  // Back on the profile, it shows what the service now holds.
   await page.goBack();
+  await expect(top(page)).toHaveAttribute("data-route", "/profile_screen");
+  await expect(card.locator('[data-row="Address"]')).toContainText("22 Elm Avenue");
+  await expect(card.locator("img").last()).toHaveAttribute("src", /\/assets\/images\/user\/profile\/demo-1\.png$/);
+  await shot(page, "profile-after-edit");
+  // Opening it again shows the same.
   await page.goBack();
   await expect(top(page)).toHaveAttribute("data-route", "/bottom_nav_bar");
   await page.getByTestId("menu-screen").getByRole("button", { name: "Profile", exact: true }).click();
@@ -152,6 +160,15 @@ test("the password change checks the confirmation, reports a wrong current passw
   await screen.getByRole("button", { name: "Submit" }).click();
   await expect(page.getByText("Password changes successfully")).toBeVisible();
   await expect(screen.getByLabel("Current Password")).toHaveValue("");
+  // The emptied form is a fresh one: no message asks for the passwords just changed.
+  await expect(screen.getByText("Enter your current password")).toHaveCount(0);
+  await expect(screen.getByText("Enter your new password")).toHaveCount(0);
+  await expect(screen.getByText("Password doesn't match")).toHaveCount(0);
+  // Password managers offer a new password for the new one and its confirmation.
+  await expect(screen.getByLabel("Current Password")).toHaveAttribute("autocomplete", "current-password");
+  await expect(screen.getByLabel("New Password")).toHaveAttribute("autocomplete", "new-password");
+  await expect(screen.getByLabel("Confirm Password")).toHaveAttribute("autocomplete", "new-password");
+  await shot(page, "password-change-after-success");
   const sent = (await demo.log()).filter((e) => e.path === "/api/change-password").map((e) => e.form);
   expect(sent.at(-1)).toEqual({ current_password: DEMO_PASSWORD, password: "N3w@pass", password_confirmation: "N3w@pass" });
 
@@ -166,7 +183,17 @@ test("two-factor setup: enable with the demo code, see it on, then disable it", 
   const screen = onRoute(page, "/two-factor-setup-screen").getByTestId("two-factor-setup-screen");
   await expect(screen).toHaveAttribute("data-view", "enableSection");
   await expect(screen.getByTestId("setup-key")).toHaveText("TOVRADEMOSECRET7");
-  await expect(screen.getByRole("img", { name: "QR code of the setup key" })).toHaveJSProperty("naturalWidth", 200);
+  const qr = screen.getByRole("img", { name: "QR code of the setup key" });
+  await expect(qr).toHaveJSProperty("naturalWidth", 200);
+  // The picture is a real QR code of the key's address, as an authenticator app reads it.
+  const pixels = await qr.evaluate((img: HTMLImageElement) => {
+    const canvas = document.createElement("canvas");
+    [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
+    const context = canvas.getContext("2d")!;
+    context.drawImage(img, 0, 0);
+    return Array.from(context.getImageData(0, 0, canvas.width, canvas.height).data);
+  });
+  expect(jsQR(Uint8ClampedArray.from(pixels), 200, 200)?.data).toBe("otpauth://totp/Tovra%3Ademo?secret=TOVRADEMOSECRET7&issuer=Tovra");
   await screen.getByRole("button", { name: "Copy setup key" }).click();
   await expect(page.getByText("Copied to your clipboard!")).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("TOVRADEMOSECRET7");

@@ -187,19 +187,15 @@ test("the list pages to its end", async ({ page, demo }) => {
 });
 
 test("the invoice screens have no serious accessibility findings", async ({ page }) => {
-  // Left to the shared pieces, findings of every list and sheet (reported apart): the list
-  // view's paging loader row sits inside the list beside the rows ("aria-required-children"),
-  // and the navigator's sheets have no accessible name ("aria-dialog-name").
-  const findings = async (shared: string[] = []) => {
-    const rules = ["color-contrast", ...shared];
-    const results = await new AxeBuilder({ page }).disableRules(rules).analyze();
+  const findings = async () => {
+    const results = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
     return results.violations.filter((v) => v.impact === "serious" || v.impact === "critical").flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(" ")}`));
   };
   await openInvoices(page);
-  expect(await findings(["aria-required-children"])).toEqual([]);
+  expect(await findings()).toEqual([]);
   await card(page, "INV-1023").click();
   await expect(details(page)).toBeVisible();
-  expect(await findings(["aria-required-children", "aria-dialog-name"])).toEqual([]);
+  expect(await findings()).toEqual([]);
   await details(page).getByRole("button", { name: "Edit" }).click();
   await expect(route(page, "/update_invoice_screen").getByRole("textbox", { name: "Invoice To" })).not.toHaveValue("", { timeout: 15_000 });
   expect(await findings()).toEqual([]);

@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { signIn } from "./sign_in";
+import { cutReasons, overlap } from "./layout_checks";
 
 const top = (page: Page) => page.locator("[data-route]");
 const sheet = (page: Page) => page.locator('[data-overlay="sheet"]');
@@ -127,7 +128,7 @@ test("an exchange shows its result, refuses a target without a rate, and lands o
   await expect(page.getByText("Money exchanged successfully")).toBeVisible();
   expect((await posts(demo, "/api/exchange/money")).map((e) => e.form)).toEqual([{ amount: "10", from_wallet_id: "22", to_wallet_id: "21" }]);
   const balances = (await (await request.get(new URL("/__demo/discharge/balances", baseURL).toString())).json()) as Record<string, number>;
-  expect(balances["22"]).toBeCloseTo(110.5);
+  expect(balances["22"]).toBeCloseTo(300.25);
 });
 
 test("a form whose module was switched off shows the service's refusal and nothing else", async ({ page, request, baseURL }) => {
@@ -141,4 +142,26 @@ test("a form whose module was switched off shows the service's refusal and nothi
   await top(page).getByRole("button", { name: "Money Out", exact: true }).click();
   await expect(page.getByText("Enter agent username / email")).toBeVisible();
   await expect(sheet(page)).toHaveCount(0);
+});
+
+test("at 320 px the exchange's selectors show their currency and no label runs into another", async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 700 });
+  await openFromGrid(page, "Exchange", "/exchange_money_screen");
+  const form = top(page);
+  await pick(page, /^From Currency/, "EUR");
+  await pick(page, /^To Currency/, "USD");
+  await form.getByLabel("Amount", { exact: true }).fill("10");
+  await expect(form.getByLabel("Exchange Amount")).toHaveValue("10.80");
+  for (const [selector, code] of [[/^From Currency/, "EUR"], [/^To Currency/, "USD"]] as const) {
+    const button = form.getByRole("button", { name: selector });
+    const text = button.getByText(code, { exact: true });
+    await expect(text).toBeVisible();
+    expect(await cutReasons(text, button), `${code} in its selector`).toEqual([]);
+  }
+  const labels = ["From Currency", "Amount", "To Currency", "Exchange Amount"].map((name) => form.getByText(name, { exact: true }).first());
+  for (const [i, a] of labels.entries()) {
+    expect(await cutReasons(a, form), `label ${i}`).toEqual([]);
+    for (const b of labels.slice(i + 1)) expect(await overlap(a, b)).toBe(false);
+  }
+  await page.screenshot({ path: "test-results/screens/exchange-320.png" });
 });

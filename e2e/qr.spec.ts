@@ -125,3 +125,46 @@ test("a refused camera shows why and a way back", async ({ page }) => {
   await notice.getByRole("button", { name: "Go back" }).click();
   await expect(top(page)).toHaveAttribute("data-route", "/bottom_nav_bar");
 });
+
+test("a decoder that cannot load leaves no camera on: the scanner says so, and after Back no track is live", async ({ page }) => {
+  // A camera of our own (a canvas stream) so every track handed out can be counted afterwards.
+  await page.addInitScript(() => {
+    const handed: MediaStreamTrack[] = [];
+    (window as unknown as { __tracks: MediaStreamTrack[] }).__tracks = handed;
+    navigator.mediaDevices.getUserMedia = () => {
+      const canvas = document.createElement("canvas");
+      canvas.getContext("2d")?.fillRect(0, 0, 10, 10);
+      const stream = canvas.captureStream(5);
+      handed.push(...stream.getTracks());
+      return Promise.resolve(stream);
+    };
+  });
+  await page.route(/\/assets\/jsQR[^/]*\.js$/i, (route) => route.abort());
+  await signIn(page, "demo");
+  await page.getByRole("button", { name: "Scan", exact: true }).click();
+  const notice = scanner(page).getByRole("status");
+  await expect(notice).toContainText("No camera could be started", { timeout: 15_000 });
+  const liveTracks = () =>
+    page.evaluate(() => (window as unknown as { __tracks: MediaStreamTrack[] }).__tracks.map((t) => t.readyState));
+  expect(await liveTracks()).toEqual(["ended"]);
+  await notice.getByRole("button", { name: "Go back" }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/bottom_nav_bar");
+  expect(await liveTracks()).toEqual(["ended"]);
+  await expect(page.locator("video")).toHaveCount(0);
+});
+
+test("the own QR code after a failed load: the picture's failed state with Retry, and Share says why nothing went", async ({ page, demo }) => {
+  await signIn(page, "demo");
+  await page.locator('[data-nav-item="Menu"]').click();
+  await demo.mode("down");
+  await page.getByTestId("menu-screen").getByRole("button", { name: "My QR Code" }).click();
+  const card = page.getByTestId("my-qr-card");
+  const failed = card.getByTestId("qr-code-failed");
+  await expect(failed.getByRole("img", { name: "QR code not loaded" })).toBeVisible({ timeout: 15_000 });
+  await card.getByRole("button", { name: "Share" }).click();
+  await expect(page.getByText("The QR code has not loaded, so there is nothing to share yet")).toBeVisible();
+  await demo.mode("normal");
+  await failed.getByRole("button", { name: "Retry" }).click();
+  await expect(card.getByRole("img", { name: "My QR code" })).toHaveJSProperty("complete", true);
+  await expect(card.locator('[data-state="loaded"]')).toBeVisible();
+});

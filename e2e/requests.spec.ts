@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { test, expect } from "./fixtures";
 import { openRequests } from "./sign_in";
+import { cutReasons } from "./layout_checks";
 
 const SHOTS = "test-results/screens";
 const top = (page: Page) => page.locator("[data-route]");
@@ -106,4 +107,22 @@ test("accepting through the one-time code reloads the same requests screen witho
   await expect(second).toHaveCount(0);
   const rejects = (await demo.log()).filter((e) => e.path === "/api/accept/reject");
   expect(rejects.map((e) => e.form)).toEqual([{ request_id: "202" }]);
+});
+
+test("at 200 % zoom every request amount shows whole in its card, on both tabs", async ({ page }) => {
+  await openRequests(page);
+  // 200 % zoom of a 390 px phone leaves 195 CSS pixels.
+  await page.setViewportSize({ width: 195, height: 422 });
+  for (const tab of ["my-requests", "to-me-requests"]) {
+    if (tab === "to-me-requests") await screen(page).getByRole("tab", { name: "To me" }).click();
+    const cards = screen(page).getByTestId(tab).locator("[data-request-id]");
+    await expect(cards.first()).toBeVisible({ timeout: 15_000 });
+    for (const i of [0, 1]) {
+      const card = cards.nth(i);
+      const amount = card.getByText(/\d+\.\d{2} (USD|EUR)/);
+      await card.scrollIntoViewIfNeeded();
+      expect(await cutReasons(amount, card), `${tab} row ${i}`).toEqual([]);
+    }
+  }
+  await page.screenshot({ path: `${SHOTS}/requests-200-percent.png` });
 });

@@ -193,3 +193,57 @@ test("a ticket shows the staff's replies, downloads an attachment, takes a reply
   await expect(route(page, "/all_ticket_screen").getByRole("button", { name: /Card payment declined #25/ })).toContainText("Closed");
   expect((await demo.log()).filter((e) => e.path === "/api/ticket/close/300")).toHaveLength(1);
 });
+
+// 75 KB of zero bytes in base64: one 100 KB run of letters without a break.
+const LONG_RUN = Buffer.alloc(75_000).toString("base64");
+
+const longTextScreens: [string, string, (body: { data: Record<string, unknown> }) => void, (page: Page) => Promise<void>, (page: Page) => ReturnType<Page["locator"]>][] = [
+  [
+    "a ticket message and subject",
+    "**/api/ticket/view/**",
+    (body) => {
+      const data = body.data as { my_ticket: { subject: string }; messages: { message: string }[] };
+      data.my_ticket.subject = LONG_RUN;
+      data.messages[0].message = LONG_RUN;
+    },
+    async (page) => {
+      await openTicketList(page);
+      await route(page, "/all_ticket_screen").getByTestId("ticket-list").getByRole("button").first().click();
+    },
+    (page) => route(page, "/ticket_details_screen").getByText(LONG_RUN.slice(0, 40)).first(),
+  ],
+  [
+    "a policy page",
+    "**/api/policies",
+    (body) => {
+      (body.data as { policies: { data_values: { details: string } }[] }).policies[0].data_values.details = `<p>${LONG_RUN}</p>`;
+    },
+    (page) => openFromMenu(page, "Privacy & Policy"),
+    (page) => route(page, "/privacy_screen").getByTestId("policy-html").locator("p").first(),
+  ],
+];
+
+for (const [name, pattern, change, open, shown] of longTextScreens) {
+  test(`a 100 KB unbroken run of letters shows at once on ${name}`, async ({ page }) => {
+    // The longest stretch the page's main thread was busy, from the browser's own long-task report.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __longestTask: number };
+      w.__longestTask = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__longestTask = Math.max(w.__longestTask, e.duration);
+      }).observe({ type: "longtask", buffered: true });
+    });
+    await page.route(pattern, async (r) => {
+      const answer = await r.fetch();
+      const body = (await answer.json()) as { data: Record<string, unknown> };
+      change(body);
+      await r.fulfill({ response: answer, json: body });
+    });
+    await open(page);
+    await expect(shown(page)).toBeVisible({ timeout: 60_000 });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    // Laying the run out blocked the page 12–48 s before; a busy machine still stays far below this.
+    const longest = await page.evaluate(() => (window as unknown as { __longestTask: number }).__longestTask);
+    expect(longest).toBeLessThan(4_000);
+  });
+}

@@ -134,8 +134,8 @@ test("request money with a note: preview, one request, then the form starts afre
   await expect(form.getByLabel("Amount to Request")).toHaveValue("20");
   await expect(form.getByTestId("charge-line")).toHaveText("Total Charge:");
   await pick(page, form, /^Select Wallet:/, "EUR");
-  // 1 % of 20 plus 0.5 at the rate 0.92.
-  await expect(form.getByTestId("charge-line")).toHaveText("Total Charge: 0.74 EUR");
+  // 1 % of 20 plus 0.5 at the rate 1.08.
+  await expect(form.getByTestId("charge-line")).toHaveText("Total Charge: 0.66 EUR");
   await expect(form.getByTestId("limit-line")).toHaveText("Limit: 800.00");
   await form.getByLabel("Request to").fill("newbie");
   await form.getByLabel("Note for recipient").fill("Lunch on Friday");
@@ -145,7 +145,7 @@ test("request money with a note: preview, one request, then the form starts afre
   const preview = page.getByTestId("operation-preview");
   await expect(preview).toContainText("20.00 EUR");
   await expect(preview).toContainText("You Will Get");
-  await expect(preview).toContainText("19.26 EUR");
+  await expect(preview).toContainText("19.34 EUR");
   await preview.getByRole("button", { name: "Confirm" }).click();
   await expect(page.getByText("Money request sent successfully")).toBeVisible();
   await expect(page.getByTestId("operation-preview")).toHaveCount(0);

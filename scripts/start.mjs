@@ -16,6 +16,10 @@ if (!outDir || outDir.startsWith('-')) {
   process.exit(2);
 }
 
+// The demo serves the country flags itself: without a flag host of the caller's, the build
+// points at this service, so the pictures show on a machine without internet.
+process.env.VITE_FLAG_HOST ||= `http://127.0.0.1:${process.env.DEMO_PORT || 8787}`;
+
 try {
   await build({ build: { outDir, emptyOutDir: true } });
 } catch {

@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { publicUser, undeletableAccounts } from '../fixtures/users.ts';
 import { dashboardLatestTrx, dashboardSiteBalance, dashboardTotals, dashboardWallets } from '../fixtures/dashboard.ts';
 import { errorEnvelope, requireAuth } from '../helpers.ts';
+import { ledgerBalances, ledgerTransactions } from '../ledger.ts';
+import { transactionRecord } from '../fixtures/transactions.ts';
 import { userByName, type DemoState } from '../state.ts';
 
 function revokeTokensOf(state: DemoState, username: string): void {
@@ -20,8 +22,9 @@ export function registerDashboard(app: FastifyInstance, state: DemoState): void 
       message: { success: ['Dashboard'] },
       data: {
         user: publicUser(user),
-        wallets: dashboardWallets(user.id),
-        latest_trx: dashboardLatestTrx(user.id),
+        wallets: dashboardWallets(user.id, ledgerBalances(state, user.username)),
+        // Operations booked in this demo come first, as the service lists its newest.
+        latest_trx: [...ledgerTransactions(state, user.username).map((t) => transactionRecord(t, user.id)), ...dashboardLatestTrx(user.id)],
         last_7_day_money_in_out: dashboardTotals,
         total_site_balance: dashboardSiteBalance,
       },

@@ -15,19 +15,16 @@ import { errorEnvelope, formOf, requireFields } from '../helpers.ts';
 import { userByName, type DemoState } from '../state.ts';
 import type { DemoUser } from '../fixtures/users.ts';
 import { createOtpAction, signedInUser as signedIn } from './verification.ts';
+import { bookOperation, ledgerBalance } from '../ledger.ts';
 import { bookedOnce } from './money_booking.ts';
 
 /**
  * Money out to an agent, payment to a merchant and exchange between the user's
  * own wallets, plus /__demo/discharge/* switches and the list of accepted operations.
  */
+/** The forms' wallets show the account's one balance of their currency (see ledger.ts). */
 function balancesOf(state: DemoState, username: string): Record<number, number> {
-  let balances = state.dischargeBalances[username];
-  if (!balances) {
-    balances = Object.fromEntries(Object.entries(dischargeWallets).map(([id, w]) => [Number(id), w.balance]));
-    state.dischargeBalances[username] = balances;
-  }
-  return balances;
+  return Object.fromEntries(Object.entries(dischargeWallets).map(([id, w]) => [Number(id), ledgerBalance(state, username, w.currency.code)]));
 }
 
 function refuse(reply: FastifyReply, remark: string, message: string) {
@@ -123,11 +120,21 @@ export function registerMoneyDischargeRoutes(app: FastifyInstance, state: DemoSt
     const fee = Number(charge.fixed_charge) / rate + (amount * Number(charge.percent_charge)) / 100;
     const balances = balancesOf(state, user.username);
     if (amount + fee > balances[walletId]) return refuse(reply, 'insufficient_balance', 'Insufficient balance');
-    balances[walletId] = round8(balances[walletId] - amount - fee);
     state.dischargeOperations.push({ kind, username: user.username, walletId, amount: form.amount, to: form[kind], otpType });
+    const to = form[kind].trim();
+    const book = () =>
+      bookOperation(state, user.username, {
+        code: wallet.currency.code,
+        trxType: '-',
+        amount,
+        charge: round8(fee),
+        remark: kind === 'agent' ? 'money_out' : 'make_payment',
+        details: kind === 'agent' ? `Money out through agent ${to}` : `Payment to merchant ${to}`,
+      });
     if (otpType !== '') {
-      return { remark: 'otp_sent', status: 'success', message: { success: ['Please check your code'] }, data: { action_id: createOtpAction(state, user.username) } };
+      return { remark: 'otp_sent', status: 'success', message: { success: ['Please check your code'] }, data: { action_id: createOtpAction(state, user.username, book) } };
     }
+    book();
     return { remark, status: 'success', message: { success: [done] }, data: { action_id: null } };
   };
   app.post('/api/money-out', bookedOnce(state, pay('agent', moneyOutCharge, 'money_out', 'Money out successfully')));
@@ -150,8 +157,10 @@ export function registerMoneyDischargeRoutes(app: FastifyInstance, state: DemoSt
     if (amount === null) return refuse(reply, 'validation_error', 'The amount must be a number greater than 0.');
     const balances = balancesOf(state, user.username);
     if (amount > balances[fromId]) return refuse(reply, 'insufficient_balance', 'Insufficient balance');
-    balances[fromId] = round8(balances[fromId] - amount);
-    balances[toId] = round8(balances[toId] + (amount * Number(from.currency.rate)) / Number(to.currency.rate));
+    const details = `Exchange ${from.currency.code} to ${to.currency.code}`;
+    bookOperation(state, user.username, { code: from.currency.code, trxType: '-', amount, charge: 0, remark: 'exchange_money', details });
+    const received = round8((amount * Number(from.currency.rate)) / Number(to.currency.rate));
+    bookOperation(state, user.username, { code: to.currency.code, trxType: '+', amount: received, charge: 0, remark: 'exchange_money', details });
     state.dischargeOperations.push({ kind: 'exchange', username: user.username, walletId: fromId, amount: form.amount, to: String(toId), otpType: '' });
     return { remark: 'money_exchanged', status: 'success', message: { success: ['Money exchanged successfully'] }, data: { action_id: 'not-read-by-exchange' } };
   }));

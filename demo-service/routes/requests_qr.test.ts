@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { freshServerPerTest } from '../test_server.ts';
 import { issueToken } from '../state.ts';
+import { demoQrCodes } from '../fixtures/qr.ts';
 
 const server = freshServerPerTest();
 
@@ -54,12 +55,22 @@ describe('request and QR routes', () => {
 
   it.each([
     ['tovra-user-newbie', 'user', 'newbie'],
-    ['tovra-agent-cashpoint', 'Agent', 'cashpoint'],
-    ['tovra-merchant-bakery', 'MERCHANT', 'bakery'],
+    ['tovra-agent-agent1', 'Agent', 'agent1'],
+    ['tovra-merchant-shop1', 'MERCHANT', 'shop1'],
     ['tovra-user-ghost', 'user', null],
   ])('the scan of %s names a %s', async (code, type, username) => {
     const body = (await call('POST', '/api/qr-code/scan', { code })).body();
     expect([body.data?.user_type, body.data?.user_data?.username ?? null]).toEqual([type, username]);
+  });
+
+  it('every agent and merchant a demo code names is one the money-out and payment checks know', async () => {
+    const checked = Object.values(demoQrCodes).filter((a) => a.username !== null && ['agent', 'merchant'].includes(a.userType.toLowerCase()));
+    expect(checked.length).toBeGreaterThan(0);
+    for (const account of checked) {
+      const kind = account.userType.toLowerCase();
+      const answer = (await call('POST', `/api/${kind}/exist`, { [kind]: account.username! })).body();
+      expect([account.username, answer.status]).toEqual([account.username, 'success']);
+    }
   });
 
   it('an unknown code is refused, and the download is a PNG of the own code', async () => {

@@ -10,6 +10,7 @@ import {
   type DemoTransaction,
 } from '../fixtures/transactions.ts';
 import { errorEnvelope, requireAuth } from '../helpers.ts';
+import { ledgerBalances, ledgerTransactions } from '../ledger.ts';
 import { historyVolumeRows } from './list_switches.ts';
 import { userByName, type DemoState } from '../state.ts';
 
@@ -45,7 +46,7 @@ export function registerTransactions(app: FastifyInstance, state: DemoState): vo
       state.transactionsFailPage = null;
       return reply.code(500).send({ message: 'Server Error' });
     }
-    const rows = (historyVolumeRows(state) ?? demoTransactions).filter((t) => matches(t, q));
+    const rows = (historyVolumeRows(state) ?? [...ledgerTransactions(state, user.username), ...demoTransactions]).filter((t) => matches(t, q));
     const perPage = state.listHistoryVolume?.perPage ?? transactionsPerPage;
     const lastPage = Math.max(1, Math.ceil(rows.length / perPage));
     const slice = rows.slice((page - 1) * perPage, page * perPage);
@@ -82,7 +83,7 @@ export function registerTransactions(app: FastifyInstance, state: DemoState): vo
     if (!grant) return reply;
     const user = userByName(state, grant.username);
     if (!user) return errorEnvelope('user_not_found', ['User not found.']);
-    return { remark: 'wallets', status: 'success', message: { success: ['Wallets'] }, data: { wallets: dashboardWallets(user.id) } };
+    return { remark: 'wallets', status: 'success', message: { success: ['Wallets'] }, data: { wallets: dashboardWallets(user.id, ledgerBalances(state, user.username)) } };
   });
 
   // Test switch: the next request for this page answers 500, once.

@@ -46,7 +46,7 @@ describe('transfer routes', () => {
     const withCode = await post('/api/transfer/money', { wallet_id: '11', amount: '100', user: 'newbie', otp_type: 'sms' }, token);
     const actionId = withCode.body.data?.action_id ?? '';
     expect(actionId).toMatch(/^transfer-/);
-    expect(server.state.verificationOtpActions.get(actionId)).toEqual({ username: 'demo', verified: false });
+    expect(server.state.verificationOtpActions.get(actionId)).toMatchObject({ username: 'demo', verified: false });
     const plain = await post('/api/transfer/money', { wallet_id: '11', amount: '5', user: 'newbie', otp_type: '' }, token);
     expect(plain.body).toMatchObject({ status: 'success' });
     expect(plain.body.data).toBeUndefined();

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requestCharge, requestWallets, slowReceiverDelayMs, slowReceiverName, transferCharge, transferOtpTypes, transferWallets } from '../fixtures/transfer.ts';
 import { errorEnvelope, formOf, requireAuth, requireFields } from '../helpers.ts';
+import { bookOperation, ledgerBalances } from '../ledger.ts';
 import { userByName, type DemoState } from '../state.ts';
 import { bookedOnce } from './money_booking.ts';
 import type { DemoUser } from '../fixtures/users.ts';
@@ -44,7 +45,7 @@ export function registerTransfer(app: FastifyInstance, state: DemoState): void {
       remark: 'transfer_money',
       status: 'success',
       message: { success: ['Transfer money'] },
-      data: { otp_type: transferOtpTypes, wallets: transferWallets(user.id), transfer_charge: transferCharge },
+      data: { otp_type: transferOtpTypes, wallets: transferWallets(user.id, ledgerBalances(state, user.username)), transfer_charge: transferCharge },
     };
   });
 
@@ -67,7 +68,7 @@ export function registerTransfer(app: FastifyInstance, state: DemoState): void {
     if (!user) return reply;
     if (!requireFields(request, reply, ['wallet_id', 'amount', 'user'])) return reply;
     const form = formOf(request);
-    const wallet = transferWallets(user.id).find((w) => String(w.id) === form.wallet_id);
+    const wallet = transferWallets(user.id, ledgerBalances(state, user.username)).find((w) => String(w.id) === form.wallet_id);
     if (!wallet) return refuse(reply, 'wallet_not_found', 'Wallet not found');
     if (!PLAIN_AMOUNT.test(form.amount) || Number(form.amount) <= 0) return refuse(reply, 'validation_error', 'The amount must be a number greater than 0.');
     const receiver = receiverOf(state, form.user);
@@ -76,13 +77,17 @@ export function registerTransfer(app: FastifyInstance, state: DemoState): void {
     const amount = Number(form.amount);
     const [min, max] = [Number(wallet.currency.transfer_min_limit), Number(wallet.currency.transfer_max_limit)];
     if (amount < min || amount > max) return refuse(reply, 'limit_error', 'Please follow the transfer limit');
-    if (amount + feeOf(amount, Number(wallet.currency.rate), transferCharge) > Number(wallet.balance)) {
+    const fee = feeOf(amount, Number(wallet.currency.rate), transferCharge);
+    if (amount + fee > Number(wallet.balance)) {
       return refuse(reply, 'insufficient_balance', 'Insufficient balance');
     }
     const otpType = form.otp_type ?? '';
     if (otpType !== '' && !transferOtpTypes.includes(otpType)) return refuse(reply, 'validation_error', 'The selected otp type is invalid.');
     const actionId = otpType === '' ? '' : `transfer-${randomBytes(6).toString('hex')}`;
-    if (actionId !== '') state.verificationOtpActions.set(actionId, { username: user.username, verified: false });
+    const book = () =>
+      bookOperation(state, user.username, { code: wallet.currency_code, trxType: '-', amount, charge: fee, remark: 'transfer_money', details: `Transfer money to ${receiver.username}` });
+    if (actionId !== '') state.verificationOtpActions.set(actionId, { username: user.username, verified: false, complete: book });
+    else book();
     state.transferSent.push({ username: user.username, walletId: form.wallet_id, amount: form.amount, receiver: receiver.username, otpType, actionId });
     if (actionId !== '') {
       return { remark: 'otp_required', status: 'success', message: { success: ['Please check your code to confirm the transfer'] }, data: { action_id: actionId } };
@@ -97,7 +102,7 @@ export function registerTransfer(app: FastifyInstance, state: DemoState): void {
       remark: 'request_money',
       status: 'success',
       message: { success: ['Request money'] },
-      data: { otp_type: [], wallets: requestWallets(user.id), transfer_charge: requestCharge },
+      data: { otp_type: [], wallets: requestWallets(user.id, ledgerBalances(state, user.username)), transfer_charge: requestCharge },
     };
   });
 

@@ -1,6 +1,7 @@
 // E-mail and SMS codes, one-time codes of money operations, two-factor
 // authentication and the identity-verification (KYC) form.
 import { randomBytes } from 'node:crypto';
+import QRCode from 'qrcode';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { publicUser, type DemoUser } from '../fixtures/users.ts';
 import { errorEnvelope, formOf, requireAuth, requireFields, uploadsOf } from '../helpers.ts';
@@ -15,12 +16,18 @@ export const demoOtpActionId = 'demo-action-1001';
 /** The authenticator key the demo service hands out. */
 export const demoTwoFactorSecret = 'TOVRADEMOSECRET7';
 
+/** The key's address as authenticator apps read it from a QR code. */
+export function twoFactorKeyUri(account: string): string {
+  const label = encodeURIComponent(`Tovra:${account}`);
+  return `otpauth://totp/${label}?secret=${demoTwoFactorSecret}&issuer=Tovra`;
+}
+
 export type OtpAction = DemoState['verificationOtpActions'] extends Map<string, infer A> ? A : never;
 
 /** Opens a one-time-code action for a money operation; answers its id. */
-export function createOtpAction(state: DemoState, username: string): string {
+export function createOtpAction(state: DemoState, username: string, complete?: () => void): string {
   const id = `action-${randomBytes(6).toString('hex')}`;
-  state.verificationOtpActions.set(id, { username, verified: false });
+  state.verificationOtpActions.set(id, { username, verified: false, complete });
   return id;
 }
 
@@ -119,6 +126,10 @@ export function registerVerificationRoutes(app: FastifyInstance, state: DemoStat
     if (!action) return reply;
     if (formOf(request).code !== demoCode) return wrongCode(reply);
     action.verified = true;
+    // The money operation waiting for this code is done now.
+    const complete = action.complete;
+    action.complete = undefined;
+    complete?.();
     return success('otp_verified', ['Verification successful'], { action_id: formOf(request).action_id });
   });
 
@@ -134,12 +145,13 @@ export function registerVerificationRoutes(app: FastifyInstance, state: DemoStat
     const user = signedInUser(request, reply, state);
     if (!user) return reply;
     const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
-    return success('twofactor_key', [], { qr_code_url: `${origin}/api/twofactor/qr.svg`, secret: demoTwoFactorSecret });
+    const account = encodeURIComponent(user.username);
+    return success('twofactor_key', [], { qr_code_url: `${origin}/api/twofactor/qr.svg?account=${account}`, secret: demoTwoFactorSecret });
   });
 
-  // The setup screen shows this picture; it names the key rather than encoding it.
-  app.get('/api/twofactor/qr.svg', (_request, reply) => {
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" fill="#fff"/><rect x="10" y="10" width="50" height="50" fill="none" stroke="#000" stroke-width="8"/><rect x="140" y="10" width="50" height="50" fill="none" stroke="#000" stroke-width="8"/><rect x="10" y="140" width="50" height="50" fill="none" stroke="#000" stroke-width="8"/><text x="100" y="108" font-size="12" text-anchor="middle">${demoTwoFactorSecret}</text></svg>`;
+  // The setup screen's picture: a real QR code of the key's address, so an authenticator app can read it.
+  app.get<{ Querystring: { account?: string } }>('/api/twofactor/qr.svg', async (request, reply) => {
+    const svg = await QRCode.toString(twoFactorKeyUri(request.query.account ?? 'demo'), { type: 'svg', width: 200, margin: 2, errorCorrectionLevel: 'M' });
     return reply.type('image/svg+xml').send(svg);
   });
 

@@ -63,33 +63,42 @@ export class BrowserQrCamera implements QrCameraPort {
       return name === "NotAllowedError" || name === "SecurityError" ? { kind: "denied" } : { kind: "unavailable" };
     }
     const video = document.createElement("video");
-    video.muted = true;
-    video.playsInline = true;
-    video.setAttribute("playsinline", "");
-    video.srcObject = stream;
-    host.appendChild(video);
     let stopped = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const release = () => {
+      stopped = true;
+      clearTimeout(timer);
+      for (const track of stream.getTracks()) track.stop();
+      video.srcObject = null;
+      video.remove();
+    };
+    try {
+      video.muted = true;
+      video.playsInline = true;
+      video.setAttribute("playsinline", "");
+      video.srcObject = stream;
+      host.appendChild(video);
+      await video.play().catch(() => undefined);
+      // The decoder may fail to load (offline, or a tab older than the build): the camera must not stay on.
+      const decode = await frameDecoder();
+      const tick = async () => {
+        if (stopped) return;
+        const text = await decode(video).catch(() => null);
+        if (stopped) return;
+        if (text !== null) onCode(text);
+        timer = setTimeout(() => void tick(), FRAME_INTERVAL_MS);
+      };
+      timer = setTimeout(() => void tick(), FRAME_INTERVAL_MS);
+    } catch {
+      release();
+      return { kind: "unavailable" };
+    }
     const session: CameraSession = {
       stop: () => {
-        stopped = true;
-        clearTimeout(timer);
-        for (const track of stream.getTracks()) track.stop();
-        video.srcObject = null;
-        video.remove();
+        release();
         return Promise.resolve();
       },
     };
-    await video.play().catch(() => undefined);
-    const decode = await frameDecoder();
-    const tick = async () => {
-      if (stopped) return;
-      const text = await decode(video).catch(() => null);
-      if (stopped) return;
-      if (text !== null) onCode(text);
-      timer = setTimeout(() => void tick(), FRAME_INTERVAL_MS);
-    };
-    timer = setTimeout(() => void tick(), FRAME_INTERVAL_MS);
     return { kind: "started", session };
   }
 }
@@ -139,7 +148,11 @@ async function impl(): Promise<QrCameraPort> {
 
 /** The app-wide QR camera; the ML Kit plugin (Android) or the decoder (browser) loads on first use. */
 export const qrCamera: QrCameraPort = {
-  start: (host, onCode) => impl().then((p) => p.start(host, onCode)),
+  start: (host, onCode) =>
+    impl()
+      .then((p) => p.start(host, onCode))
+      // A plugin or decoder that cannot load, or a start that throws, leaves no camera: say so.
+      .catch((): CameraStart => ({ kind: "unavailable" })),
 };
 
 /** Replaces the implementation behind `qrCamera`; null goes back to the platform's own. */

@@ -278,3 +278,29 @@ describe("NavigatorView while a page's code loads", () => {
     }
   });
 });
+
+describe("NavigatorView sheet and dialog names", () => {
+  it.each([
+    ["its heading", () => <h2>Select Wallet</h2>, {}, "Select Wallet"],
+    ["a marked title before any heading", () => <div><p data-dialog-title>Are you sure?</p><h3>Other</h3></div>, {}, "Are you sure?"],
+    ["the label a list gives it", () => <div data-dialog-label="Country" role="listbox" aria-label="Country" />, {}, "Country"],
+    ["the entry's name when the content has no title", () => <p>body</p>, { name: "transaction details" }, "transaction details"],
+  ] as const)("a sheet is named by %s", (_label, Body, options, name) => {
+    render(<NavigatorView routes={routes} />);
+    act(() => void nav.toNamed("/a"));
+    act(() => void nav.openSheet(() => <Body />, options));
+    expect(screen.getByRole("dialog", { name })).toBeInTheDocument();
+  });
+
+  it("follows a title that arrives after the sheet opened", async () => {
+    function Late() {
+      const [loaded, setLoaded] = useState(false);
+      return loaded ? <h2>Preview</h2> : <button onClick={() => setLoaded(true)}>load</button>;
+    }
+    render(<NavigatorView routes={routes} />);
+    act(() => void nav.toNamed("/a"));
+    act(() => void nav.openSheet(() => <Late />));
+    fireEvent.click(screen.getByRole("button", { name: "load" }));
+    await waitFor(() => expect(screen.getByRole("dialog", { name: "Preview" })).toBeInTheDocument());
+  });
+});

@@ -161,7 +161,39 @@ function Stack({ routes, errorView }: { routes: RouteTable; errorView: (retry: (
   );
 }
 
+/**
+ * Names a sheet or dialog by its title, for assistive technology: the element marked
+ * `data-dialog-title`, else its first heading, else the text of a `data-dialog-label`,
+ * else the entry's name. Followed as the content changes (it may load after the frame).
+ */
+function useDialogName(entry: RouteEntry) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    const name = () => {
+      const title = dialog.querySelector("[data-dialog-title]") ?? dialog.querySelector('h1, h2, h3, h4, [role="heading"]');
+      if (title && title.textContent?.trim()) {
+        title.id ||= `dialog-title-${entry.id}`;
+        if (dialog.getAttribute("aria-labelledby") !== title.id) dialog.setAttribute("aria-labelledby", title.id);
+        dialog.removeAttribute("aria-label");
+        return;
+      }
+      dialog.removeAttribute("aria-labelledby");
+      const label = dialog.querySelector("[data-dialog-label]")?.getAttribute("data-dialog-label") ?? entry.options.name ?? "";
+      if (label) dialog.setAttribute("aria-label", label);
+      else dialog.removeAttribute("aria-label");
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(dialog, { childList: true, subtree: true, characterData: true });
+    return () => observer.disconnect();
+  }, [entry]);
+  return ref;
+}
+
 function Overlay({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
+  const dialogRef = useDialogName(entry);
   const dismiss = () => {
     if (entry.options.dismissible !== false) nav.close(entry);
   };
@@ -175,6 +207,7 @@ function Overlay({ entry, covered }: { entry: RouteEntry; covered: boolean }) {
         data-testid="overlay-barrier"
       />
       <div
+        ref={dialogRef}
         role="dialog"
         aria-modal="true"
         className={isSheet ? (entry.options.floating ? styles.sheetFloating : styles.sheet) : styles.dialog}

@@ -43,17 +43,19 @@ export class ChangePasswordController extends Controller {
     this.update();
   }
 
-  /** Runs after the form passed its checks; the fields empty only after a confirmed change. */
-  async changePassword(): Promise<void> {
-    if (this.submitLoading) return;
+  /** Runs after the form passed its checks; the fields empty only after a confirmed change, which it answers true. */
+  async changePassword(): Promise<boolean> {
+    if (this.submitLoading) return false;
     const current = this.currentPassword;
     const password = this.password;
     this.submitLoading = true;
     this.update();
     try {
       const response = await this.changePasswordRepo.changePassword(current, password);
-      if (this.isClosed) return;
-      if (this.isChanged(response)) this.clearData();
+      if (this.isClosed) return false;
+      const changed = this.isChanged(response);
+      if (changed) this.clearData();
+      return changed;
     } finally {
       this.submitLoading = false;
       this.update();

@@ -55,6 +55,15 @@ describe("country list", () => {
     expect([pc.countryName, pc.dialCode, pc.hasCountryWithDialCode]).toEqual(["United States", "", false]);
   });
 
+  it.each([
+    ["a refusal with its text", ok({ status: "error", message: { error: "Countries are not available" } }), "Countries are not available"],
+    ["a success without countries", ok({ status: "success", data: { countries: [] } }), "Request Failed"],
+  ])("%s offers to load again instead of an empty sheet", async (_name, answer, text) => {
+    kit.http.enqueue(answer);
+    await pc.getCountryData();
+    expect([pc.countryList, pc.countryLoadError, pc.isCountryLoading]).toEqual([[], text, false]);
+  });
+
   it.each(failedAnswers)("%s leaves the lists empty and offers to load again", async (_name, answer) => {
     kit.http.enqueue(answer);
     await pc.getCountryData();

@@ -73,6 +73,9 @@ export class ProfileCompleteController extends Controller {
       if (countries && countries.length > 0) {
         this.countryList = [...countries];
         this.filteredCountryList = filterCountryList(this.countryList, this.countrySearch);
+      } else if (model && this.countryList.length === 0) {
+        // An answer without countries leaves nothing to pick: the sheet offers to load again.
+        this.countryLoadError = (model.message?.error ?? []).join("\n") || "Request Failed";
       }
       const us = countries?.find((c) => c.country_code.toLowerCase() === "us");
       if (us && this.countryName === null) this.setCountryNameAndCode(us.country ?? "", us.country_code, us.dial_code);

@@ -3,12 +3,12 @@ import { nav } from "@/core/framework/navigator";
 import { snackBars } from "@/core/framework/snack_bar_host";
 import { FakeFilePicker, setFilePicker } from "@/platform/file_picker";
 import type { PickOutcome } from "@/platform/file_picker";
-import { FakeHttp } from "@/platform/http";
+import { FakeHttp, setHttp } from "@/platform/http";
 import type { HttpRequest } from "@/platform/http";
 import { ProfileRepo } from "@/data/repo/account/profile_repo";
-import { bar, controllerKit, ok, tapTwiceWhileHeld } from "@/data/controller/common/controller_test_kit";
+import { bar, controllerKit, held, ok, tapTwiceWhileHeld } from "@/data/controller/common/controller_test_kit";
 import type { Kit } from "@/data/controller/common/controller_test_kit";
-import { MAX_PHOTO_BYTES, ProfileController } from "./profile_controller";
+import { MAX_PHOTO_BYTES, ProfileController, profileEdits } from "./profile_controller";
 
 let kit: Kit;
 let pc: ProfileController;
@@ -131,6 +131,7 @@ describe("ProfileController.updateProfile", () => {
     ["a refusal without texts", ok({ status: "error" }), "Request Failed"],
     ["a 422 with its texts", FakeHttp.response(422, JSON.stringify({ status: "error", message: { error: "The image field must be an image." } })), "The image field must be an image."],
     ["a server error", FakeHttp.response(500, "{}"), "Server Error"],
+    ["a refusal sent with an error status", FakeHttp.response(422, JSON.stringify({ status: "error", message: { error: ["The city may not be longer than 40 characters."] } })), "The city may not be longer than 40 characters."],
     ["no connection", { kind: "network-error" } as const, "No internet connection"],
     ["a time-out", { kind: "timeout" } as const, "Something went wrong"],
     ["a 200 that is not JSON", FakeHttp.response(200, "<html>", "text/html"), "Bad Response Format!"],
@@ -140,6 +141,27 @@ describe("ProfileController.updateProfile", () => {
     expect(bar()).toEqual({ kind: "error", text });
     expect(kit.http.requests).toHaveLength(1);
     expect([pc.firstName, pc.address, pc.submitLoading]).toEqual(["Ann", "22 Elm", false]);
+  });
+
+  it("a saved edit whose profile answer has no user keeps the form as typed, with the success message", async () => {
+    const before = profileEdits.value;
+    kit.http.enqueue(ok({ status: "success", message: { success: "Profile updated successfully" } }), ok({ status: "success", data: {} }));
+    await pc.updateProfile();
+    expect(bar()).toEqual({ kind: "success", text: "Profile updated successfully" });
+    expect([pc.firstName, pc.lastName, pc.address, pc.zip, pc.city]).toEqual(["Ann", "Lee", "22 Elm", "1000", "Dublin"]);
+    expect(profileEdits.value).toBe(before + 1);
+  });
+
+  it("a 401 goes to the login screen with the Unauthorized bar, even though the login closed the edit page", async () => {
+    const pending = held();
+    setHttp(new FakeHttp(pending.result));
+    const saving = pc.updateProfile();
+    // The login has replaced every page, the edit page with its controller among them.
+    pc.dispose();
+    pending.release(FakeHttp.response(401, "{}"));
+    await saving;
+    expect(nav.currentRoute).toBe("/login_screen");
+    expect(bar()).toEqual({ kind: "error", text: "Unauthorized" });
   });
 
   it("a 401 goes to the login screen", async () => {

@@ -11,6 +11,7 @@ import { ProfilePostModel } from "@/data/model/profile/profile_post_model";
 import { ProfileResponseModel } from "@/data/model/profile/profile_response_model";
 import type { ProfileRepo } from "@/data/repo/account/profile_repo";
 import { Endings, ServiceAction } from "@/data/controller/common/service_action/service_action";
+import { ChangeMark } from "@/core/framework/change_mark";
 
 /** Only pictures the service keeps as profile photos, in the order the picker offers them. */
 export const PHOTO_EXTENSIONS = ["png", "jpg", "jpeg"] as const;
@@ -23,6 +24,9 @@ const PHOTO_RULE: FileRule = { extensions: PHOTO_EXTENSIONS, maxBytes: MAX_PHOTO
 export function photoProblem(file: PickedFile): string | null {
   return fileRefusal(file, PHOTO_RULE);
 }
+
+/** Bumped by every saved edit, so a profile page below the edit screen knows to read the profile again. */
+export const profileEdits = new ChangeMark();
 
 /**
  * The signed-in user's profile: shown by the profile screen, edited by the edit
@@ -93,21 +97,26 @@ export class ProfileController extends Controller {
     return loaded;
   }
 
-  /** Copies the answer's user into the fields; an answer without a user stores nothing. */
+  /** Copies the answer's user into the fields; an answer without a user stores nothing and keeps the fields as they are. */
   async loadData(model: ProfileResponseModel): Promise<void> {
     const user = model.data?.user ?? null;
-    if (user) await this.profileRepo.apiClient.sharedPreferences.setString(SharedPreferenceHelper.userNameKey, user.username);
-    this.firstName = user?.firstname ?? "";
-    this.lastName = user?.lastname ?? "";
-    this.email = user?.email ?? "";
-    this.mobile = user?.mobile ?? "";
-    this.address = user?.address ?? "";
-    this.state = user?.state ?? "";
-    this.zip = user?.zip ?? "";
-    this.city = user?.city ?? "";
-    const image = user?.image ?? "";
+    if (!user) {
+      this.isLoading = false;
+      this.update();
+      return;
+    }
+    await this.profileRepo.apiClient.sharedPreferences.setString(SharedPreferenceHelper.userNameKey, user.username);
+    this.firstName = user.firstname ?? "";
+    this.lastName = user.lastname ?? "";
+    this.email = user.email ?? "";
+    this.mobile = user.mobile ?? "";
+    this.address = user.address ?? "";
+    this.state = user.state ?? "";
+    this.zip = user.zip ?? "";
+    this.city = user.city ?? "";
+    const image = user.image ?? "";
     this.imageUrl = image === "" || image === "null" ? "" : UrlContainer.profileImage(image);
-    this.isTwoFactorEnabled = user?.ts === "1";
+    this.isTwoFactorEnabled = user.ts === "1";
     this.isLoading = false;
     this.update();
   }
@@ -139,7 +148,8 @@ export class ProfileController extends Controller {
     this.update();
   }
 
-  private readonly saving = new ServiceAction(this, { lock: "while-running", successText: "success", refusalText: "Request Failed", upload: true });
+  // A saved edit finishes (and marks the profile as changed) even when its page was left meanwhile.
+  private readonly saving = new ServiceAction(this, { lock: "while-running", successText: "success", refusalText: "Request Failed", upload: true, finishWhenLeft: true });
 
   /** The edit form is being sent. */
   get submitLoading(): boolean {
@@ -157,9 +167,11 @@ export class ProfileController extends Controller {
     }
     const post = new ProfilePostModel(firstName, lastName, this.imageFile, address, state, zip, city);
     await this.saving.run(() => this.profileRepo.updateProfile(post), {
-      // Busy until the saved profile has been read again.
       ending: async () => {
-        await this.loadProfileInfo({ forceLoad: false });
+        // A page below (the profile) reads the profile again when it shows.
+        profileEdits.mark();
+        // Busy until the saved profile has been read again; a page already left reads nothing.
+        if (!this.isClosed) await this.loadProfileInfo({ forceLoad: false });
         return Endings.stay();
       },
       endingOptions: { ignoreActionId: true },

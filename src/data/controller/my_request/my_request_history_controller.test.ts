@@ -205,11 +205,14 @@ describe("accepting a request", () => {
     }
   });
 
-  it("a record without an id sends the text null", async () => {
-    await openToMe([null], []);
+  it("a record without an id sends the text null and takes out that record only", async () => {
+    await openToMe([null, 4, null], []);
+    const [first, , last] = c.toMeRequestList;
     kit.http.enqueue(ok({ status: "success" }));
-    await c.requestAccept(c.toMeRequestList[0], overlay("sheet"));
+    await c.requestAccept(first, overlay("sheet"));
     expect(formOf(kit.http.requests.at(-1)).request_id).toBe("null");
+    expect(ids(c.toMeRequestList)).toEqual([4, null]);
+    expect(c.toMeRequestList[1]).toBe(last);
   });
 
   it("taps while an answer runs send nothing more, and the row is found by its id after the list changed", async () => {

@@ -145,7 +145,7 @@ export class MyRequestHistoryController extends Controller {
       // An accept pays the request: without an answer it may have gone through.
       unknownWithoutAnswer: true,
       apply: (success) => {
-        if (success.actionId === "") this.removeRequest(record.id);
+        if (success.actionId === "") this.removeRequest(record);
       },
     });
     if (outcome.kind !== "success") return outcomeKind(outcome.kind);
@@ -163,7 +163,7 @@ export class MyRequestHistoryController extends Controller {
     const outcome = await this.answering.run((key) => this.myRequestHistoryRepo.requestReject(requestIdText(record), key), {
       ending: Endings.closeAndStay(dialog),
       endingOptions: { ignoreActionId: true },
-      apply: () => this.removeRequest(record.id),
+      apply: () => this.removeRequest(record),
     });
     return outcome.kind === "success" ? "done" : outcomeKind(outcome.kind);
   }
@@ -176,9 +176,12 @@ export class MyRequestHistoryController extends Controller {
     this.lastAnswer = what;
   }
 
-  /** The service no longer lists the request: later pages are asked so that no request is skipped. */
-  private removeRequest(id: number | null): void {
-    this.toMeRequests.removeItems((r) => r.id === id);
+  /**
+   * Takes out this one record (by id, or, for a record without one, the record itself); later
+   * pages are asked so that no request is skipped.
+   */
+  private removeRequest(record: RequestRecord): void {
+    this.toMeRequests.removeItems((r) => (record.id === null ? r === record : r.id === record.id));
   }
 
   protected override onClose(): void {

@@ -10,7 +10,7 @@ import { FakeShare, setShare } from "@/platform/share";
 import { QrCodeRepo } from "@/data/repo/qr_code/qr_code_repo";
 import { bar, controllerKit, formOf, held, ok } from "@/data/controller/common/controller_test_kit";
 import type { Kit } from "@/data/controller/common/controller_test_kit";
-import { DOWNLOAD_NOT_FOUND, LINK_COPIED, QrCodeController } from "./qr_code_controller";
+import { DOWNLOAD_NOT_FOUND, LINK_COPIED, NOTHING_TO_SHARE, QrCodeController } from "./qr_code_controller";
 import { ScanMessages } from "./scan_rules";
 
 let kit: Kit;
@@ -110,9 +110,10 @@ describe("the own QR code", () => {
     expect([clip.text, bar()?.text ?? null]).toEqual([copied, message]);
   });
 
-  it("an empty address is not shared", async () => {
+  it("an empty address is not shared, and the user is told why", async () => {
     await ownQr().shareImage();
     expect([shareSheet.shared.length, clip.text]).toEqual([0, null]);
+    expect(bar()).toEqual({ kind: "error", text: NOTHING_TO_SHARE });
   });
 });
 

@@ -15,6 +15,8 @@ import { readScannedCode, scanDestination, ScanMessages } from "./scan_rules";
 /** Shown when the share sheet is missing and the link went to the clipboard instead. */
 export const LINK_COPIED = "Link copied to clipboard";
 export const DOWNLOAD_NOT_FOUND = "Download file not found";
+/** Share pressed while the page gave no picture address. */
+export const NOTHING_TO_SHARE = "The QR code has not loaded, so there is nothing to share yet";
 
 export type ScanOutcome = "ignored" | "refused" | "opened" | "closed" | "failed";
 
@@ -70,7 +72,10 @@ export class QrCodeController extends Controller {
    */
   async shareImage(): Promise<void> {
     const link = this.qrCodeLink;
-    if (link === "") return;
+    if (link === "") {
+      CustomSnackBar.error([NOTHING_TO_SHARE]);
+      return;
+    }
     const outcome = await share.shareText(link, tr("Share")).catch(() => "unavailable" as const);
     if (outcome !== "unavailable" || this.isClosed) return;
     if (await clipboard.writeText(link).catch(() => false)) CustomSnackBar.success([LINK_COPIED]);

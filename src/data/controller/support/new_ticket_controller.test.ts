@@ -3,9 +3,10 @@ import { nav } from "@/core/framework/navigator";
 import { snackBars } from "@/core/framework/snack_bar_host";
 import { FakeFilePicker, setFilePicker } from "@/platform/file_picker";
 import { SupportRepo } from "@/data/repo/support/support_repo";
-import { bar, controllerKit, failedAnswers, ok, tapTwiceWhileHeld } from "@/data/controller/common/controller_test_kit";
+import { bar, controllerKit, failedAnswers, held, ok, tapTwiceWhileHeld } from "@/data/controller/common/controller_test_kit";
+import { FakeHttp, setHttp } from "@/platform/http";
 import type { Kit } from "@/data/controller/common/controller_test_kit";
-import { NewTicketController, TICKET_CREATED } from "./new_ticket_controller";
+import { NewTicketController, TICKET_CREATED, ticketCreations } from "./new_ticket_controller";
 
 let kit: Kit;
 let picker: FakeFilePicker;
@@ -70,6 +71,20 @@ describe("NewTicketController.submit", () => {
     expect(bar()).toEqual({ kind: "success", text: "Ticket created successfully" });
     expect([controller.subject, controller.message, controller.attachments.files.length]).toEqual(["", "", 0]);
     expect((kit.http.requests[0].body as FormData).getAll("attachments[]")).toHaveLength(2);
+  });
+
+  it("a ticket created after its form was left still tells the list, so the list reloads when shown", async () => {
+    const { controller } = openForm();
+    fill(controller);
+    const pending = held();
+    setHttp(new FakeHttp(pending.result));
+    const before = ticketCreations.value;
+    const sending = controller.submit();
+    nav.back();
+    pending.release(ok({ status: "success" }));
+    await sending;
+    expect(nav.currentRoute).toBe("/all_ticket_screen");
+    expect(ticketCreations.value).toBe(before + 1);
   });
 
   it.each([...failedAnswers, ["a refusal", ok({ status: "error", message: { error: "Too many tickets" } })] as const])(

@@ -1,3 +1,4 @@
+import { ChangeMark } from "@/core/framework/change_mark";
 import { Controller } from "@/core/framework/controller";
 import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
 import { tapBurst } from "@/core/framework/tap_burst";
@@ -10,6 +11,8 @@ import { TicketAttachments } from "./ticket_attachments";
 
 /** What the new-ticket page closes with when the service took the ticket. */
 export const TICKET_CREATED = "ticket-created";
+/** Bumped by every ticket the service took, seen by the list even when the form was left during the upload. */
+export const ticketCreations = new ChangeMark();
 
 /** The new-ticket form: subject, priority, message and attachments, sent as one upload. */
 export class NewTicketController extends Controller {
@@ -91,6 +94,7 @@ export class NewTicketController extends Controller {
       this.update();
       return;
     }
+    ticketCreations.mark();
     // Leftover taps of this burst land neither on the form nor on the list it reveals.
     tapBurst.settle();
     // The form goes first, so nothing filled stays behind that could be sent twice.

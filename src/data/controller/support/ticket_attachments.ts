@@ -107,3 +107,6 @@ export class TicketAttachments {
     this.onChange();
   }
 }
+
+/** The longest ticket or reply message the forms take: generous for words, far below what could stall the page. */
+export const MAX_MESSAGE_LENGTH = 10_000;

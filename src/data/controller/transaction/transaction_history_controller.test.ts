@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { nav } from "@/core/framework/navigator";
 import { snackBars } from "@/core/framework/snack_bar_host";
 import { FakeHttp, setHttp } from "@/platform/http";
 import type { HttpRequest, HttpResult } from "@/platform/http";
@@ -223,6 +224,17 @@ describe("TransactionHistoryController filter panel", () => {
     await flush();
     controller.dispose();
     await held[0].answer(page(["LATE"]));
+    expect(shown()).toEqual([]);
+  });
+
+  it("a 401 opens the login with the Unauthorized bar, though the login has closed the screen", async () => {
+    controller.loadDefaultData("");
+    await flush();
+    // The client replaces every page by the login before the answer reaches the list.
+    controller.dispose();
+    await held[0].answer(FakeHttp.response(401, "{}"));
+    expect(nav.currentRoute).toBe("/login_screen");
+    expect(bar()).toEqual({ kind: "error", text: "Unauthorized" });
     expect(shown()).toEqual([]);
   });
 });

@@ -203,6 +203,11 @@ export class TransactionHistoryController extends Controller {
       query.type.toLowerCase(),
       query.currency.toLowerCase(),
     );
+    // A 401 has just replaced every page by the login, this one too: its bar is still owed.
+    if (response.statusCode === 401) {
+      CustomSnackBar.error([response.message]);
+      return { ok: false };
+    }
     // A superseded list or a closed screen takes nothing of this answer.
     if (!this.isCurrent(query)) return { ok: false };
     const read = (json: unknown) => {

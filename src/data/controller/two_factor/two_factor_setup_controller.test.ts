@@ -39,7 +39,9 @@ describe("TwoFactorSetupController", () => {
     ["a profile that cannot load", { "user-info": { kind: "network-error" } as const, twofactor: key }, "error"],
     ["a refused profile", { "user-info": ok({ status: "error" }), twofactor: key }, "error"],
     ["a key that cannot load", { "user-info": profile("0"), twofactor: FakeHttp.response(500, "{}") }, "error"],
-    ["a key answered in another case", { "user-info": profile("1"), twofactor: ok({ status: "Success" }) }, "error"],
+    ["a key answered in another case", { "user-info": profile("0"), twofactor: ok({ status: "Success" }) }, "error"],
+    ["on with a key that cannot load (switching off needs only the code)", { "user-info": profile("1"), twofactor: FakeHttp.response(500, "{}") }, "disableSection"],
+    ["on with a refused key", { "user-info": profile("1"), twofactor: ok({ status: "error" }) }, "disableSection"],
   ])("%s shows %s", async (_name, answers, view) => {
     serve(answers);
     expect(setup.view).toBe("loading");

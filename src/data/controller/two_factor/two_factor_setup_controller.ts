@@ -7,8 +7,9 @@ export type TwoFactorSetupView = "loading" | "error" | "disableSection" | "enabl
 
 /**
  * The two-factor setup screen's coordination: the profile says whether it is on,
- * the key request gives the QR code and key. Neither state is guessed: when
- * either load fails the screen offers to load again, and after a switch both are
+ * the key request gives the QR code and key. Neither state is guessed: when the
+ * profile fails, or the key fails while two-factor is off, the screen offers to
+ * load again (a failed key never hides the disable section), and after a switch both are
  * read anew so the screen shows what the service now holds.
  */
 export class TwoFactorSetupController extends Controller {
@@ -41,7 +42,8 @@ export class TwoFactorSetupController extends Controller {
     this.update();
     const [profileLoaded, keyLoaded] = await Promise.all([this.profile.loadProfileInfo(), this.twoFactor.get2FaCode()]);
     if (seq !== this.loadSeq || this.isClosed) return;
-    this.loadFailed = !(profileLoaded && keyLoaded);
+    // Switching off needs only the code, so the key matters only while two-factor is off.
+    this.loadFailed = !profileLoaded || (!keyLoaded && !this.profile.isTwoFactorEnabled);
     this.isLoading = false;
     this.update();
   }

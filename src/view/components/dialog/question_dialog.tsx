@@ -23,7 +23,7 @@ export function QuestionDialog({ question, onNo, onYes, yesColor = MyColor.red, 
   return (
     <div className={styles.area}>
       <div className={styles.card} role="alertdialog" aria-labelledby={questionId} data-testid={testId}>
-        <p id={questionId} className={styles.question}>
+        <p id={questionId} className={styles.question} data-dialog-title>
           {tr(question)}
         </p>
         <div className={styles.buttons}>

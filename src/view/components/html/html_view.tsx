@@ -18,7 +18,8 @@ function absolute(href: string): string | null {
 export function HtmlView({ html }: { html: string }) {
   const safe = useMemo(() => ({ __html: sanitizeHtml(html) }), [html]);
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
-    const link = (e.target as Element).closest("a[href]");
+    // Every kind of link (image-map areas too) opens outside the app, never in its place.
+    const link = (e.target as Element).closest("[href]");
     if (!link) return;
     e.preventDefault();
     const href = absolute(link.getAttribute("href") ?? "");

@@ -64,3 +64,20 @@ describe("sanitizeHtml", () => {
     expect(link?.getAttribute("rel")).toBe("noopener noreferrer");
   });
 });
+
+describe("sanitizeHtml: links and placing", () => {
+  it("gives an image-map area the same opening apart from the app as a link", () => {
+    const area = parse('<img src="/m.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://x.test/out" target="_top"></map>').querySelector("area");
+    expect([area?.getAttribute("href"), area?.getAttribute("target"), area?.getAttribute("rel")]).toEqual(["https://x.test/out", "_blank", "noopener noreferrer"]);
+  });
+
+  it.each([
+    ["a fixed block", "position: fixed; top: 0; left: 0; width: 100%; color: red", "width: 100%; color: red;"],
+    ["a sticky block", "position: sticky; top: 0", null],
+    ["an absolute block over the page", "position: absolute; z-index: 9999; inset: 0", null],
+    ["a block moved by a transform", "transform: translateY(-300px); margin: 4px", "margin: 4px;"],
+  ])("takes the placing out of %s and keeps the rest", (_label, style, kept) => {
+    const p = parse(`<p style="${style}">x</p>`).querySelector("p");
+    expect(p?.getAttribute("style") ?? null).toBe(kept);
+  });
+});

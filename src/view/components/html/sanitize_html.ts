@@ -9,6 +9,9 @@ const URI_ATTRIBUTES = new Set(["href", "src", "srcset", "xlink:href", "action",
 const INVISIBLE = /[\u0000-\u0020\u007f-\u009f\u00a0\u1680\u2000-\u200f\u2028\u2029\u202f\u205f\u3000\ufeff]/g;
 const REFUSED_SCHEME = /^(?:javascript|vbscript|data|file|blob):/i;
 const STYLE_LOADS = /url\s*\(|image-set\s*\(|expression\s*\(|@import|behavior\s*:|-moz-binding/i;
+// Style properties that lift or move an element out of the page's flow (over the app bar, say).
+const PLACING = ["position", "z-index", "inset", "inset-block", "inset-inline", "top", "right", "bottom", "left", "translate", "transform"];
+const LINKS = new Set(["A", "AREA"]);
 
 let purifier: Purifier | null = null;
 
@@ -22,11 +25,15 @@ function instance(): Purifier {
     if (name === "style" && STYLE_LOADS.test(data.attrValue.replace(/\\/g, ""))) data.keepAttr = false;
   });
   p.addHook("afterSanitizeAttributes", (node) => {
-    if (node.tagName === "A" && node.hasAttribute("href")) {
+    if (LINKS.has(node.tagName) && node.hasAttribute("href")) {
       node.setAttribute("target", "_blank");
       node.setAttribute("rel", "noopener noreferrer");
-    } else if (node.tagName === "A") {
+    } else if (LINKS.has(node.tagName)) {
       node.removeAttribute("target");
+    }
+    if (node instanceof HTMLElement && node.hasAttribute("style")) {
+      for (const property of PLACING) node.style.removeProperty(property);
+      if (node.style.length === 0) node.removeAttribute("style");
     }
   });
   purifier = p;
@@ -36,7 +43,8 @@ function instance(): Purifier {
 /**
  * The service's page HTML made safe to show: formatting, lists, tables, links and
  * pictures stay; scripts, frames, objects, forms, styles sheets, event attributes,
- * script and data addresses and styles that load anything are removed.
+ * script and data addresses, styles that load anything and styles that place an
+ * element outside the flow (positions, offsets, z-index, transforms) are removed.
  */
 export function sanitizeHtml(html: string): string {
   return instance().sanitize(html, {

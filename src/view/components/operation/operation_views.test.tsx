@@ -9,6 +9,7 @@ import { OperationConfirm } from "@/data/controller/common/operation/operation_c
 import { RecipientCheck } from "@/data/controller/common/operation/recipient_check";
 import { OperationPreview, openPreviewSheet } from "./operation_preview_sheet";
 import { OtpTypeSelector } from "./otp_type_selector";
+import { openSelectionSheet } from "./selection_sheet";
 import { ReceiverField } from "./receiver_field";
 
 const Page = () => <p>the form</p>;
@@ -82,5 +83,16 @@ describe("ReceiverField", () => {
     fireEvent.blur(field);
     expect(onLeave).toHaveBeenCalledTimes(1);
     expect(screen.getByText("User not found")).toBeTruthy();
+  });
+});
+
+describe("openSelectionSheet", () => {
+  it("is a sheet named by its title whose list holds its options only, with Close outside it", () => {
+    act(() => openSelectionSheet({ entries: ["USD", "EUR"], labelOf: (e) => e, onSelect: () => undefined, title: "Select Wallet" }));
+    const sheet = screen.getByRole("dialog", { name: "Select Wallet" });
+    const list = screen.getByRole("listbox", { name: "Select Wallet" });
+    expect([...list.children].map((c) => c.getAttribute("role"))).toEqual(["option", "option"]);
+    const close = screen.getByRole("button", { name: "Close" });
+    expect([sheet.contains(close), list.contains(close)]).toEqual([true, false]);
   });
 });

@@ -16,7 +16,7 @@ export interface ReceiverFieldProps {
 export function ReceiverField({ labelText, hintText, value, onChanged, onLeave, check }: ReceiverFieldProps) {
   return (
     <div onBlur={onLeave}>
-      <CustomTextField labelText={labelText} hintText={hintText} value={value} onChanged={onChanged} inputAction="next" />
+      <CustomTextField labelText={labelText} hintText={hintText} value={value} onChanged={onChanged} inputAction="next" isUserName />
       <TextFieldPersonValidityWidget isValid={check.isUserValid} validMessage={check.validUserMessage} invalidMessage={check.invalidUserMessage} />
     </div>
   );

@@ -21,12 +21,13 @@ export interface SelectionSheetOptions<T> {
 
 function SelectionList<T>({ entry, options }: { entry: RouteEntry; options: SelectionSheetOptions<T> }) {
   return (
-    <div role="listbox" aria-label={tr(options.title)}>
+    <div>
       <BottomSheetBar />
       <div className={styles.closeRow}>
         <BottomSheetCloseButton />
       </div>
-      <div className={styles.sheetList}>
+      {/* The list holds its options only; the Close button stands outside it. */}
+      <div className={styles.sheetList} role="listbox" aria-label={tr(options.title)} data-dialog-label={tr(options.title)}>
         {options.entries.map((item, i) => (
           <button
             key={i}

@@ -116,14 +116,17 @@ export function PagedListView<T, Q>({ list, renderRow, rowKey, loader, forceLoad
   const failedNext = list.failed === "next";
   const more = rows.hasHidden || list.hasNext();
   return (
-    <div className={className} role="list" data-testid={testId} data-row-count={rows.shown}>
-      {chunksOf(rows.shown).map(([from, to]) => (
-        <div key={from} className={styles.chunk}>
-          {items.slice(from, to).map((item, i) => (
-            <Row key={rowKey(item, from + i)} item={item} index={from + i} texts={translationsVersion()} draw={renderRow as RowProps["draw"]} />
-          ))}
-        </div>
-      ))}
+    <div className={className} data-testid={testId} data-row-count={rows.shown}>
+      {/* The list holds its rows only; the end row's loader or Retry is no item of it. */}
+      <div className={styles.rows} role="list">
+        {chunksOf(rows.shown).map(([from, to]) => (
+          <div key={from} className={styles.chunk}>
+            {items.slice(from, to).map((item, i) => (
+              <Row key={rowKey(item, from + i)} item={item} index={from + i} texts={translationsVersion()} draw={renderRow as RowProps["draw"]} />
+            ))}
+          </div>
+        ))}
+      </div>
       {more ? (
         <div className={styles.endRow} data-testid="list-end-row">
           {failedNext && !rows.hasHidden ? <RetryButton onRetry={() => void list.retry()} /> : rows.hasHidden ? null : <CustomLoader isPagination />}

@@ -48,6 +48,15 @@ describe("CustomTextField password kinds and the eye", () => {
     else expect(input).toHaveAttribute("autocomplete", autoComplete);
   });
 
+  it.each([
+    ["a user-name field", { isUserName: true }, ["none", "off", "false"]],
+    ["any other field", {}, [null, null, null]],
+  ])("%s is typed as is: no capitalising, correcting or spell check", (_, props, [capitalize, correct, spell]) => {
+    render(<Field {...props} />);
+    const input = screen.getByLabelText("Password");
+    expect([input.getAttribute("autocapitalize"), input.getAttribute("autocorrect"), input.getAttribute("spellcheck")]).toEqual([capitalize, correct, spell]);
+  });
+
   it("a press on the eye does not take the focus from the field", () => {
     render(<Field isPassword isShowSuffixIcon />);
     // false: the mouse-down's default (moving the focus to the button) is prevented.

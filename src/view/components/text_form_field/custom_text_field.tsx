@@ -33,10 +33,14 @@ export interface CustomTextFieldProps {
   inputAction?: TextInputAction;
   readOnly?: boolean;
   maxLines?: number;
+  /** The most characters the field takes. */
+  maxLength?: number;
   /** Draw the label inside the border instead of above it. */
   needOutlineBorder?: boolean;
   isRequired?: boolean;
   onTap?: () => void;
+  /** A user name or e-mail: typed as is, so the phone keyboard neither capitalises nor corrects it. */
+  isUserName?: boolean;
 }
 
 /** The text field of every form. */
@@ -56,9 +60,11 @@ export function CustomTextField({
   inputAction = "next",
   readOnly = false,
   maxLines = 1,
+  maxLength,
   needOutlineBorder = false,
   isRequired = false,
   onTap,
+  isUserName = false,
 }: CustomTextFieldProps) {
   const [hidden, setHidden] = useState(true);
   const error = useFormField(validator, value);
@@ -78,6 +84,7 @@ export function CustomTextField({
     className: styles.input,
     value,
     readOnly,
+    maxLength,
     onChange: (e: { target: { value: string } }) => onChanged(e.target.value),
     onClick: onTap,
     onKeyDown,
@@ -86,6 +93,7 @@ export function CustomTextField({
     "aria-invalid": error ? true : undefined,
     "aria-required": isRequired || undefined,
     placeholder: needOutlineBorder ? " " : hintText ? toCapitalized(tr(hintText)) : undefined,
+    ...(isUserName ? { autoCapitalize: "none", autoCorrect: "off", spellCheck: false } : {}),
   };
 
   const field = multiLine ? (

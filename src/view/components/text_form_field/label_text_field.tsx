@@ -21,6 +21,8 @@ export interface LabelTextFieldProps {
   prefixIcon?: ReactNode;
   readOnly?: boolean;
   maxLines?: number;
+  /** The most characters the field takes. */
+  maxLength?: number;
   radius?: number;
   /** Inner padding: [horizontal, vertical]. */
   contentPadding?: readonly [number, number];
@@ -43,6 +45,7 @@ export function LabelTextField({
   prefixIcon,
   readOnly = false,
   maxLines = 1,
+  maxLength,
   radius = 4,
   contentPadding = [15, 5],
   fillColor = "transparent",
@@ -57,6 +60,7 @@ export function LabelTextField({
     className: styles.input,
     value,
     readOnly,
+    maxLength,
     placeholder: hintText ? tr(hintText) : undefined,
     onChange: (e: { target: { value: string } }) => onChanged(e.target.value),
     onClick: onTap,

@@ -2,7 +2,8 @@ import type { ReactNode } from "react";
 import { container } from "@/core/framework/container";
 import { useController } from "@/core/framework/controller";
 import { useAfterFirstFrame, useEntry, useFind } from "@/core/framework/navigator_view";
-import { ProfileController } from "@/data/controller/account/profile_controller";
+import { ProfileController, profileEdits } from "@/data/controller/account/profile_controller";
+import { useReloadOnChange } from "@/core/framework/use_reload_on_change";
 import { ProfileRepo } from "@/data/repo/account/profile_repo";
 import { ApiClient } from "@/data/services/api_client";
 import { PreferencesStore } from "@/platform/preferences";
@@ -59,6 +60,8 @@ export function ProfilePage({ title, testId, children }: { title: string; testId
 /** The signed-in user's profile as the service keeps it, with the way to edit it. */
 export default function ProfileScreen() {
   const controller = useProfileController();
+  // Back from a saved edit, the page shows what the service now holds.
+  useReloadOnChange(profileEdits, () => void controller.loadProfileInfo({ forceLoad: false }));
   return (
     <ProfilePage title="Profile" testId="profile-screen">
       <ProfileTopSection controller={controller} />

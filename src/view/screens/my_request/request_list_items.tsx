@@ -11,18 +11,25 @@ import { CircleCrossIcon, DoubleTickIcon } from "@/view/components/icons/app_ico
 import { openAcceptSheet, openRejectDialog } from "./request_answer_views";
 import styles from "./request_to_me_screen.module.css";
 
-/** "12.50 USD": the amount at 2 decimals (unchanged when not a number) and the currency code. */
+/** A text the record lacks (absent, null, empty) shows as "-", never as the word "null". */
+function shown(text: string | null | undefined): string {
+  return text === null || text === undefined || text.trim() === "" || text === "null" ? "-" : text;
+}
+
+/** "12.50 USD": the amount at 2 decimals (unchanged when not a number, "-" when missing) and the currency code. */
 export function requestAmountText(record: RequestRecord): string {
-  return `${Converter.formatNumber(record.requestAmount, 2)} ${record.currency?.currency_code ?? ""}`;
+  const amount = shown(record.requestAmount);
+  const code = record.currency?.currency_code ?? "";
+  return `${amount === "-" ? amount : Converter.formatNumber(amount, 2)} ${code === "null" ? "" : code}`.trim();
 }
 
 export function requestDateText(record: RequestRecord): string {
   return DateConverter.isoStringToLocalDateOnly(record.createdAt ?? "");
 }
 
-/** The other person's name; `missing` stands for a name the record lacks. */
-function personName(record: RequestRecord, missing: string): string {
-  const part = (key: string) => record.person?.text(key) ?? missing;
+/** The other person's first and last name, "-" for each the record lacks. */
+function personName(record: RequestRecord): string {
+  const part = (key: string) => shown(record.person?.text(key));
   return `${part("firstname")} ${part("lastname")}`;
 }
 
@@ -31,11 +38,11 @@ export function MyRequestListItem({ record }: { record: RequestRecord }) {
     <div className={styles.card} data-request-id={record.id ?? ""}>
       <div className={styles.line}>
         <span className={styles.paler}>{tr("Request To")}</span>
-        <span className={styles.name}>{record.person ? personName(record, "-") : "- -"}</span>
+        <span className={styles.name}>{personName(record)}</span>
       </div>
       <CustomDivider />
       <div className={styles.line}>
-        <CardColumn header="Amount" body={requestAmountText(record)} />
+        <CardColumn header="Amount" body={requestAmountText(record)} isAmount />
         <CardColumn header="Date" body={requestDateText(record)} alignmentEnd />
       </div>
     </div>
@@ -46,12 +53,12 @@ export function ToMeListItem({ record, controller }: { record: RequestRecord; co
   return (
     <div className={styles.card} data-request-id={record.id ?? ""}>
       <div className={styles.line}>
-        <CardColumn header="Request from" body={personName(record, "")} />
+        <CardColumn header="Request from" body={personName(record)} />
         <CardColumn header="Date" body={requestDateText(record)} alignmentEnd />
       </div>
       <CustomDivider />
       <div className={styles.line}>
-        <CardColumn header="Amount" body={requestAmountText(record)} />
+        <CardColumn header="Amount" body={requestAmountText(record)} isAmount />
         <div className={styles.buttons}>
           <CardButton label={tr("Reject")} color={MyColor.red} icon={<CircleCrossIcon size={15} color="#fff" />} press={() => openRejectDialog(controller, record)} />
           <CardButton label={tr("Accept")} color={MyColor.green} icon={<DoubleTickIcon size={15} color="#fff" />} press={() => openAcceptSheet(controller, record)} />

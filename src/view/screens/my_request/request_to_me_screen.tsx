@@ -22,16 +22,19 @@ export function MiddleTabButtons({ text, isSelected, press }: { text: string; is
 function RequestTabView({ controller }: { controller: MyRequestHistoryController }) {
   const isMyRequestTab = controller.isMyRequestTab;
   return (
-    <PagedListView
-      list={controller.activeList}
-      forceLoader={controller.isLoading}
-      loader={<CustomLoader isFullScreen />}
-      className={styles.list}
-      testId={isMyRequestTab ? "my-requests" : "to-me-requests"}
-      rowKey={(record, index) => record.id ?? `i${index}`}
-      renderRow={(record) => (isMyRequestTab ? <MyRequestListItem record={record} /> : <ToMeListItem record={record} controller={controller} />)}
-      empty={<NoDataWidget />}
-    />
+    // The scrolling area takes the focus, so a keyboard can scroll a tab whose rows hold no control.
+    <div className={styles.list} tabIndex={0} role="region" aria-label={tr(isMyRequestTab ? "My Requests" : "To me")}>
+      <PagedListView
+        list={controller.activeList}
+        forceLoader={controller.isLoading}
+        loader={<CustomLoader isFullScreen />}
+        className={styles.rows}
+        testId={isMyRequestTab ? "my-requests" : "to-me-requests"}
+        rowKey={(record, index) => record.id ?? `i${index}`}
+        renderRow={(record) => (isMyRequestTab ? <MyRequestListItem record={record} /> : <ToMeListItem record={record} controller={controller} />)}
+        empty={<NoDataWidget />}
+      />
+    </div>
   );
 }
 

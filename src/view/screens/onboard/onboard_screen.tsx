@@ -77,7 +77,8 @@ export default function OnBoardingScreen() {
             </button>
           </div>
         )}
-        <div ref={pagesRef} className={styles.pages} onScroll={onScroll} data-testid="onboard-pages">
+        {/* A keyboard reaches the pages too: the strip takes the focus and scrolls with the arrow keys. */}
+        <div ref={pagesRef} className={styles.pages} onScroll={onScroll} data-testid="onboard-pages" tabIndex={0} role="region" aria-label={tr("Introduction")}>
           {controller.titles.map((title, i) => (
             <div className={styles.page} key={title} aria-hidden={i !== controller.currentIndex || undefined}>
               <OnboardContent title={title} description={controller.descriptions[i]} image={controller.images[i]} />

@@ -1,3 +1,4 @@
+import { tr } from "@/core/framework/translations";
 import { MyColor } from "@/core/utils/my_color";
 import { PrivacyController } from "@/data/controller/privacy/privacy_controller";
 import { PrivacyRepo } from "@/data/repo/privacy/privacy_repo";
@@ -30,7 +31,8 @@ export default function PrivacyPolicyScreen() {
             );
           })}
         </div>
-        <div className={styles.content} data-testid="policy-html">
+        {/* The page text scrolls on its own and takes the focus, so a keyboard can scroll a page without links. */}
+        <div className={styles.content} data-testid="policy-html" tabIndex={0} role="region" aria-label={tr(controller.policyList[controller.selectedIndex]?.data_values?.title ?? "Policy")}>
           <HtmlView html={controller.selectedHtml} />
         </div>
       </>

@@ -16,6 +16,8 @@ import { QrCodeIcon } from "@/view/components/icons/app_icons";
 import { assetUrl } from "@/view/components/image/asset_url";
 import { MyImageWidget } from "@/view/components/image/my_image_widget";
 import { MyImages } from "@/view/components/image/my_images";
+import { RetryButton } from "@/view/components/no_data/retry_button";
+import { tr } from "@/core/framework/translations";
 import styles from "./my_qr_code_screen.module.css";
 
 /** The user's own QR code, for another user to scan; it can be saved and its address shared. */
@@ -47,9 +49,17 @@ export default function MyQrCodeScreen() {
           <div className={styles.card} data-testid="my-qr-card">
             <img className={styles.portrait} src={assetUrl(MyImages.profile)} alt="" width={60} height={60} />
             <p className={styles.name}>{controller.username}</p>
-            <div className={styles.code}>
-              <MyImageWidget imageUrl={controller.qrCodeLink} width={220} height={220} fitWhole />
-            </div>
+            {controller.qrCodeLink === "" ? (
+              // No picture address (the page failed): the placeholder with a way to load again.
+              <div className={`${styles.code} ${styles.codeFailed}`} data-testid="qr-code-failed">
+                <MyImageWidget imageUrl="" width={220} height={160} alt={tr("QR code not loaded")} />
+                <RetryButton onRetry={() => void controller.loadData()} />
+              </div>
+            ) : (
+              <div className={styles.code}>
+                <MyImageWidget imageUrl={controller.qrCodeLink} width={220} height={220} fitWhole alt={tr("My QR code")} />
+              </div>
+            )}
             <div className={styles.buttons}>
               {controller.isDownloading ? (
                 <RoundedLoadingBtn color={MyColor.white} textColor={MyColor.primaryColor} />

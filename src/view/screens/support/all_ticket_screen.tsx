@@ -1,7 +1,8 @@
 import { nav } from "@/core/framework/navigator";
 import { tr } from "@/core/framework/translations";
 import { RouteNames } from "@/core/route/route_names";
-import { TICKET_CREATED } from "@/data/controller/support/new_ticket_controller";
+import { ticketCreations } from "@/data/controller/support/new_ticket_controller";
+import { useReloadOnChange } from "@/core/framework/use_reload_on_change";
 import { SupportController } from "@/data/controller/support/support_controller";
 import { TICKET_CLOSED } from "@/data/controller/support/ticket_details_controller";
 import type { TicketData } from "@/data/model/support/support_ticket_list_response_model";
@@ -23,11 +24,13 @@ export default function AllTicketScreen() {
   const controller = useScreenController(SupportController, (apiClient) => new SupportController(new SupportRepo(apiClient)), (c) => void c.loadData());
   const refresh = usePullToRefresh(() => controller.loadData());
 
-  // A created or closed ticket changes the list: it reloads from page 1 once its page has gone.
+  // A closed ticket changes the list: it reloads from page 1 once its page has gone.
   const reloadAfter = (expected: string) => (result: unknown) => {
     if (result === expected && !controller.isClosed) void controller.loadData();
   };
-  const openNew = () => void nav.toNamed(RouteNames.newTicketScreen).then(reloadAfter(TICKET_CREATED));
+  // A created ticket reloads the list when it is shown again, also one whose form was left during the upload.
+  useReloadOnChange(ticketCreations, () => void controller.loadData());
+  const openNew = () => void nav.toNamed(RouteNames.newTicketScreen);
   const openTicket = (ticket: TicketData) => void nav.toNamed(RouteNames.ticketDetailsScreen, [ticket.ticket, ticket.subject]).then(reloadAfter(TICKET_CLOSED));
 
   const body = (
@@ -38,7 +41,7 @@ export default function AllTicketScreen() {
       rowKey={(ticket, index) => `${ticket.id ?? "x"}-${index}`}
       renderRow={(ticket) => <TicketCard ticket={ticket} onTap={() => openTicket(ticket)} />}
       loader={(
-        <div className={styles.list} aria-busy="true" aria-label={tr("Loading")}>
+        <div className={styles.list} role="progressbar" aria-busy="true" aria-label={tr("Loading")}>
           {PLACEHOLDERS.map((i) => (
             <MatchCardShimmer key={i} />
           ))}
@@ -50,7 +53,7 @@ export default function AllTicketScreen() {
   return (
     <div className={styles.page}>
       <CustomAppBar title="Support Ticket" />
-      <main className={styles.scroll} {...refresh.handlers}>
+      <main className={styles.scroll} {...refresh.handlers} tabIndex={0} aria-label={tr("Support Ticket")}>
         {refresh.pull > 0 || refresh.refreshing ? (
           <div className={styles.refresh} style={{ height: refresh.refreshing ? 50 : refresh.pull / 2 }} data-testid="pull-to-refresh">
             <CircularSpinner size={20} strokeWidth={2.5} />

@@ -1,3 +1,4 @@
+import { MAX_MESSAGE_LENGTH } from "@/data/controller/support/ticket_attachments";
 import { useRef } from "react";
 import { container } from "@/core/framework/container";
 import { useController } from "@/core/framework/controller";
@@ -36,7 +37,7 @@ export default function NewTicketScreen() {
             items={controller.priorityLabels.map((label) => ({ value: label, label }))}
             onChanged={(label) => controller.setPriority(label)}
           />
-          <CustomTextField labelText="Message" hintText="Enter your message" value={controller.message} onChanged={(t) => controller.setMessage(t)} maxLines={5} focusNode={messageFocus} inputAction="newline" />
+          <CustomTextField labelText="Message" hintText="Enter your message" value={controller.message} onChanged={(t) => controller.setMessage(t)} maxLines={5} maxLength={MAX_MESSAGE_LENGTH} focusNode={messageFocus} inputAction="newline" />
           <AttachmentField hint="Enter file" note={`${tr("Supported file type:")}${tr(".jpg, .jpeg, .png, .pdf, .doc, .docx")}`} onPick={() => void controller.pickFile()} />
           <PickedFilesRow files={controller.attachments.files} onRemove={(i) => controller.removeAttachmentFromList(i)} />
           <div className={styles.submitRow}>

@@ -28,23 +28,28 @@ export function ChangePasswordForm({ controller }: { controller: ChangePasswordC
   const [formKey] = useState(() => new FormKey());
   const validators = changePasswordValidators(controller);
   const fields = [
-    { field: "currentPassword", label: "Current Password", validator: validators.current },
-    { field: "password", label: "New Password", validator: validators.password },
-    { field: "confirmPassword", label: "Confirm Password", validator: validators.confirm },
+    { field: "currentPassword", label: "Current Password", validator: validators.current, isNew: false },
+    { field: "password", label: "New Password", validator: validators.password, isNew: true },
+    { field: "confirmPassword", label: "Confirm Password", validator: validators.confirm, isNew: true },
   ] as const;
   const submit = () => {
     if (controller.submitLoading) return;
-    if (formKey.validate()) void controller.changePassword();
+    if (!formKey.validate()) return;
+    // The emptied fields after a change are a fresh form, not three missing passwords.
+    void controller.changePassword().then((changed) => {
+      if (changed) formKey.reset();
+    });
   };
   return (
     <AppForm formKey={formKey} className={styles.form}>
-      {fields.map(({ field, label, validator }, i) => (
+      {fields.map(({ field, label, validator, isNew }, i) => (
         <CustomTextField
           key={field}
           labelText={label}
           needOutlineBorder
           isPassword
           isShowSuffixIcon
+          isNewPassword={isNew}
           inputAction={i === fields.length - 1 ? "done" : "next"}
           value={controller[field]}
           onChanged={(v) => controller.setField(field, v)}

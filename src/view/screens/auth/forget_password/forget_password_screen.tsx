@@ -32,6 +32,7 @@ export default function ForgetPasswordScreen() {
             needOutlineBorder
             textInputType="email"
             inputAction="done"
+            isUserName
             value={controller.entry}
             onChanged={(v) => controller.setEntry(v)}
             validator={(v) => (v === "" ? tr("Enter username or email") : null)}

@@ -79,6 +79,7 @@ export default function LoginScreen() {
             textInputType="email"
             inputAction="next"
             nextFocus={passwordRef}
+            isUserName
             value={controller.username}
             onChanged={(v) => controller.setUsername(v)}
             validator={required}

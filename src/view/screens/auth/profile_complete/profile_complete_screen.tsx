@@ -73,7 +73,7 @@ export default function ProfileCompleteScreen() {
             <div className={styles.logo}>
               <CustomSvgPicture image="assets/images/app_logo.svg" width={225} height={50} />
             </div>
-            <CustomTextField labelText="Username" needOutlineBorder value={controller.username} onChanged={set("username")} validator={required} isRequired />
+            <CustomTextField labelText="Username" needOutlineBorder value={controller.username} onChanged={set("username")} validator={required} isRequired isUserName />
             <LabelTextField
               labelText=""
               hintText="Enter your phone number"

@@ -1,3 +1,4 @@
+import { MAX_MESSAGE_LENGTH } from "@/data/controller/support/ticket_attachments";
 import { tr } from "@/core/framework/translations";
 import { useController } from "@/core/framework/controller";
 import type { TicketDetailsController } from "@/data/controller/support/ticket_details_controller";
@@ -13,7 +14,7 @@ export function ReplySection({ controller: given }: { controller: TicketDetailsC
   const controller = useController(given);
   return (
     <div className={styles.form}>
-      <LabelTextField labelText="Message" value={controller.replyText} onChanged={(t) => controller.setReplyText(t)} maxLines={5} inputAction="done" />
+      <LabelTextField labelText="Message" value={controller.replyText} onChanged={(t) => controller.setReplyText(t)} maxLines={5} maxLength={MAX_MESSAGE_LENGTH} inputAction="done" />
       <AttachmentField hint="Choose a file" note={`${tr("Supported File Type:")} .jpg, .jpeg, .png, .pdf, .doc, .docx`} onPick={() => void controller.pickFile()} />
       <PickedFilesRow files={controller.attachments.files} onRemove={(i) => controller.removeAttachmentFromList(i)} />
       <div className={styles.submitRow}>

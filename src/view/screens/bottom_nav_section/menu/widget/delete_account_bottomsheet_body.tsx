@@ -15,7 +15,9 @@ export function DeleteAccountBottomsheetBody({ controller }: { controller: MyMen
   return (
     <div className={styles.body} data-testid="delete-account-sheet">
       <img className={styles.picture} src={assetUrl("assets/images/userdeleteImage.svg")} alt="" width={120} height={120} />
-      <p className={styles.title}>{tr("Delete your Account")}</p>
+      <p className={styles.title} data-dialog-title>
+        {tr("Delete your Account")}
+      </p>
       <p className={styles.text}>{tr("You will lose all of your data by deleting your account. This action cannot be undone.")}</p>
       <button
         type="button"
