@@ -28,6 +28,7 @@ import { registerQr } from './routes/qr.ts';
 import { registerListSwitches } from './routes/list_switches.ts';
 import { registerMoneyBooking } from './routes/money_booking.ts';
 import { registerInvoices } from './routes/invoices.ts';
+import { registerVouchers } from './routes/vouchers.ts';
 import { registerWithdrawMethods } from './routes/withdraw_methods.ts';
 
 export type RouteModule = (app: FastifyInstance, state: DemoState) => void;
@@ -52,6 +53,7 @@ const routeModules: RouteModule[] = [
   registerListSwitches,
   registerMoneyBooking,
   registerInvoices,
+  registerVouchers,
   registerWithdrawMethods,
 ];
 

@@ -8,6 +8,7 @@ import { demoSupportTickets, type DemoTicket } from "./fixtures/support.ts";
 import { receivedRequests, sentRequests, type DemoRequest } from "./fixtures/requests.ts";
 import type { DemoTransaction } from "./fixtures/transactions.ts";
 import { demoInvoices, type DemoInvoice } from "./fixtures/invoices.ts";
+import { demoRedeemLog, demoVoucherList, voucherOtpTypes, type DemoRedeem, type DemoVoucher } from "./fixtures/vouchers.ts";
 import { savedWithdrawMethods, type DemoSavedMethod } from "./fixtures/withdraw_methods.ts";
 
 export interface TokenGrant {
@@ -76,6 +77,11 @@ export interface DemoState {
   /** Invoices by account, newest first ("demo" has three pages of them); invoices sent by e-mail. */
   invoices: Record<string, DemoInvoice[]>;
   invoiceMails: { invoiceId: number; email: string }[];
+  /** Vouchers of every account (newest first), the redemptions, the offered code types, wallet balances by account. */
+  vouchers: DemoVoucher[];
+  voucherRedeemLog: DemoRedeem[];
+  voucherOtpTypes: string[];
+  voucherBalances: Record<string, Record<number, number>>;
   /** Withdraw methods saved by every account, oldest first. */
   withdrawSavedMethods: DemoSavedMethod[];
 }
@@ -120,6 +126,10 @@ export function createState(): DemoState {
     listHistoryVolume: null,
     invoices: { demo: demoInvoices() },
     invoiceMails: [],
+    vouchers: demoVoucherList(),
+    voucherRedeemLog: demoRedeemLog(),
+    voucherOtpTypes: [...voucherOtpTypes],
+    voucherBalances: {},
     withdrawSavedMethods: savedWithdrawMethods(),
   };
 }

@@ -65,6 +65,9 @@ import InvoiceScreen from "@/view/screens/invoice/invoice_screen";
 import CreateInvoiceScreen from "@/view/screens/invoice/create_invoice/create_invoice_screen";
 import UpdateInvoiceScreen from "@/view/screens/invoice/update_invoice/update_invoice_screen";
 import { UpdateInvoiceArguments } from "./update_invoice_arguments";
+import MyVoucherScreen from "@/view/screens/voucher/my_voucher_screen";
+import CreateVoucherScreen from "@/view/screens/voucher/create_voucher_screen";
+import RedeemLogScreen from "@/view/screens/voucher/redeem_log_screen";
 
 describe("route table", () => {
   const helper = new RouteHelper();
@@ -95,7 +98,7 @@ describe("route table", () => {
     ["/invoice_screen", InvoiceScreen, "plain"],
     ["/create_invoice_screen", CreateInvoiceScreen, "plain"],
     ["/update_invoice_screen", UpdateInvoiceScreen, "texts"],
-    ["/my_voucher_screen", PendingScreen, "plain"],
+    ["/my_voucher_screen", MyVoucherScreen, "plain"],
     ["/withdraw_money_screen", PendingScreen, "plain"],
     ["/withdraw_preview_screen", PendingScreen, "plain"],
     ["/withdraw_history_screen", PendingScreen, "plain"],
@@ -120,8 +123,8 @@ describe("route table", () => {
     ["/money_out_screen", MoneyOutScreen, "plain"],
     ["/transfer_money_screen", TransferMoneyScreen, "plain"],
     ["/kyc_screen", KycScreen, "plain"],
-    ["/create_voucher_screen", PendingScreen, "plain"],
-    ["/redeem_log_screen", PendingScreen, "plain"],
+    ["/create_voucher_screen", CreateVoucherScreen, "plain"],
+    ["/redeem_log_screen", RedeemLogScreen, "plain"],
     ["/privacy_screen", PrivacyPolicyScreen, "plain"],
     ["/my_qr_code_screen", MyQrCodeScreen, "plain"],
     ["/qr_code_scanner_screen", QrCodeScannerScreen, "plain"],

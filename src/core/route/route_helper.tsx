@@ -60,6 +60,9 @@ const qrCodeScannerScreen: Page = lazy(() => import("@/view/screens/qr_code/qr_c
 const invoiceScreen: Page = lazy(() => import("@/view/screens/invoice/invoice_screen"));
 const createInvoiceScreen: Page = lazy(() => import("@/view/screens/invoice/create_invoice/create_invoice_screen"));
 const updateInvoiceScreen = lazy(() => import("@/view/screens/invoice/update_invoice/update_invoice_screen"));
+const myVoucherScreen: Page = lazy(() => import("@/view/screens/voucher/my_voucher_screen"));
+const createVoucherScreen: Page = lazy(() => import("@/view/screens/voucher/create_voucher_screen"));
+const redeemLogScreen: Page = lazy(() => import("@/view/screens/voucher/redeem_log_screen"));
 const withdrawMethodScreen: Page = lazy(() => import("@/view/screens/withdrawals/withdraw_method/withdraw_method_screen"));
 const addWithdrawMethodScreen: Page = lazy(() => import("@/view/screens/withdrawals/withdraw_method/add_withdraw_method_screen"));
 const editWithdrawMethodScreen: Page = lazy(() => import("@/view/screens/withdrawals/withdraw_method/edit_withdraw_method_screen"));
@@ -154,7 +157,7 @@ export class RouteHelper {
       [RouteNames.invoiceScreen, invoiceScreen], // InvoiceScreen
       [RouteNames.createInvoiceScreen, createInvoiceScreen], // CreateInvoiceScreen
       [RouteNames.updateInvoiceScreen, withTextListArguments(updateInvoiceScreen, UpdateInvoiceArguments)], // UpdateInvoiceScreen
-      [RouteNames.myVoucherScreen, pending], // MyVoucherScreen
+      [RouteNames.myVoucherScreen, myVoucherScreen], // MyVoucherScreen
       [RouteNames.withdrawMoneyScreen, pending], // WithdrawMoneyScreen
       [RouteNames.withdrawPreviewScreen, pending], // WithdrawPreviewScreen
       [RouteNames.withdrawHistoryScreen, pending], // WithdrawHistoryScreen
@@ -179,8 +182,8 @@ export class RouteHelper {
       [RouteNames.moneyOutScreen, moneyOutScreen], // MoneyOutScreen
       [RouteNames.transferMoneyScreen, transferMoneyScreen], // TransferMoneyScreen
       [RouteNames.kycScreen, kycScreen], // KycScreen
-      [RouteNames.createVoucherScreen, pending], // CreateVoucherScreen
-      [RouteNames.redeemLogScreen, pending], // RedeemLogScreen
+      [RouteNames.createVoucherScreen, createVoucherScreen], // CreateVoucherScreen
+      [RouteNames.redeemLogScreen, redeemLogScreen], // RedeemLogScreen
       [RouteNames.privacyScreen, privacyPolicyScreen], // PrivacyPolicyScreen
       [RouteNames.myQrCodeScreen, myQrCodeScreen], // MyQrCodeScreen
       [RouteNames.qrCodeScannerScreen, qrCodeScannerScreen], // QrCodeScannerScreen

@@ -145,7 +145,12 @@ export class HomeController extends Controller {
 
   /** Opens a feature screen and reloads the dashboard (without the loader) when it closes. */
   gotoNextRoute(routeName: string): void {
-    void nav.toNamed(routeName).then(() => {
+    this.reloadWhenClosed(nav.toNamed(routeName));
+  }
+
+  /** Reloads the dashboard (without the loader) once what it opened (a screen, the redeem sheet) has closed. */
+  reloadWhenClosed(closed: Promise<unknown>): void {
+    void closed.then(() => {
       if (!this.isClosed) void this.loadData();
     });
   }

@@ -1,7 +1,4 @@
 import type { RouteEntry } from "@/core/framework/navigator";
-import { Converter } from "@/core/helper/converter";
-import { currencyPrecision } from "@/core/helper/money/operation_fee";
-import { SelectionPlaceholder } from "@/data/model/global/selection_placeholder";
 import type { WalletRecord } from "@/data/model/global/wallet_record";
 import { MoneyOutResponseModel } from "@/data/model/money_discharge/money_discharge_response_models";
 import type { MoneyOutRepo } from "@/data/repo/money_discharge/money_discharge_repo";
@@ -19,12 +16,8 @@ export class MoneyOutController extends DischargeFormController {
   }
 
   protected override onWalletSelected(wallet: WalletRecord): void {
-    const currency = wallet.currency;
-    const precision = currencyPrecision(currency?.currency_type);
-    const limit = (key: string) =>
-      SelectionPlaceholder.isNone(wallet.id) ? Converter.formatNumber("0", 2) : Converter.formatNumber(currency?.extras[key] ?? "", precision);
-    this.minLimit = limit("money_out_min_limit");
-    this.maxLimit = limit("money_out_max_limit");
+    this.minLimit = this.currencyLimit(wallet, "money_out_min_limit");
+    this.maxLimit = this.currencyLimit(wallet, "money_out_max_limit");
   }
 
   setWalletMethod(wallet: WalletRecord): void {

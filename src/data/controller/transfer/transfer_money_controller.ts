@@ -1,7 +1,5 @@
 import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
 import type { RouteEntry } from "@/core/framework/navigator";
-import { Converter } from "@/core/helper/converter";
-import { currencyPrecision } from "@/core/helper/money/operation_fee";
 import { OperationFormArgument } from "@/core/route/operation_form_argument";
 import { OperationPageModel } from "@/data/model/global/operation_page_model";
 import { SelectionPlaceholder } from "@/data/model/global/selection_placeholder";
@@ -39,16 +37,8 @@ export class TransferMoneyController extends OperationFormController {
   }
 
   protected override onWalletSelected(wallet: WalletRecord): void {
-    const currency = wallet.currency;
-    const precision = currencyPrecision(currency?.currency_type);
-    // A wallet without a currency, or a currency without the limit, shows an empty limit.
-    const limit = (key: string) => {
-      if (SelectionPlaceholder.isNone(wallet.id)) return Converter.formatNumber("0", 2);
-      const value = currency?.extras[key];
-      return value === undefined || value === null || value === "null" ? "" : Converter.formatNumber(value, precision);
-    };
-    this.minLimit = limit("transfer_min_limit");
-    this.maxLimit = limit("transfer_max_limit");
+    this.minLimit = this.currencyLimit(wallet, "transfer_min_limit");
+    this.maxLimit = this.currencyLimit(wallet, "transfer_max_limit");
   }
 
   /** The route argument names a wallet to preselect or a receiver to fill in. */

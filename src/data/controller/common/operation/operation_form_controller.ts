@@ -1,5 +1,6 @@
 import Big from "big.js";
 import { Controller } from "@/core/framework/controller";
+import { Converter } from "@/core/helper/converter";
 import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
 import type { RouteEntry } from "@/core/framework/navigator";
 import { amountForFee, readAmount } from "@/core/helper/money/amount_rule";
@@ -72,8 +73,18 @@ export abstract class OperationFormController extends Controller {
   /** The charge record of the last page answer, null without one. */
   protected abstract chargeRecord(): OperationCharge | null;
 
-  /** Asks the service about the receiver text. */
-  protected abstract sendRecipientCheck(text: string): Promise<ResponseModel>;
+  /** Asks the service about the receiver text; null for a form without a receiver (the voucher). */
+  protected abstract sendRecipientCheck(text: string): Promise<ResponseModel> | null;
+
+  /**
+   * A limit of the wallet currency's extra keys at its precision: "0.00" for the placeholder,
+   * "" when the wallet has no currency or the currency no such limit.
+   */
+  protected currencyLimit(wallet: WalletRecord, key: string): string {
+    if (SelectionPlaceholder.isNone(wallet.id)) return Converter.formatNumber("0", 2);
+    const value = wallet.currency?.extras[key];
+    return value === undefined || value === null || value === "null" ? "" : Converter.formatNumber(value, currencyPrecision(wallet.currency?.currency_type));
+  }
 
   get isPlaceholderSelected(): boolean {
     return SelectionPlaceholder.isNone(this.selectedWallet.id);

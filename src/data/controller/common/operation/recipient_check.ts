@@ -47,17 +47,19 @@ export class RecipientCheck {
   }
 
   /**
-   * Asks the service about `text`. `currentText` is read when the answer arrives;
+   * Asks the service about `text` (a form without a receiver sends nothing). `currentText` is read when the answer arrives;
    * `isClosed` tells whether the form has gone. True when the answer was applied.
    */
   async check(
     text: string,
-    send: (text: string) => Promise<ResponseModel>,
+    send: (text: string) => Promise<ResponseModel> | null,
     currentText: () => string,
     isClosed: () => boolean,
   ): Promise<boolean> {
+    const pending = send(text);
+    if (!pending) return false;
     const seq = ++this.seq;
-    const response = await send(text);
+    const response = await pending;
     if (isClosed() || seq !== this.seq || currentText() !== text) return false;
     if (response.statusCode !== 200) {
       CustomSnackBar.error([response.message]);

@@ -2,7 +2,7 @@ import { MyColor } from "@/core/utils/my_color";
 import type { HomeController, HomeModuleItem } from "@/data/controller/home/home_controller";
 import { CircleAnimatedButtonWithText } from "@/view/components/buttons/circle_animated_button_with_text";
 import { CustomSvgPicture } from "@/view/components/image/custom_svg_picture";
-import { openRedeemVoucherSheet } from "./redeem_voucher_sheet";
+import { openRedeemVoucherSheet } from "@/view/screens/voucher/redeem_voucher";
 import styles from "./main_item_section.module.css";
 
 /** How a tile block is laid out: two rows of four, one row of four, or a wrapping flow of quarter boxes. */
@@ -26,7 +26,7 @@ export function TileBlock({ items, controller, allowTwoRows }: { items: HomeModu
             icon={<CustomSvgPicture image={item.icon} width={20} height={20} color={MyColor.primaryColor} />}
             press={() => {
               // Redeem opens over the page as it is: going back first would close the shell itself.
-              if (item.kind === "redeemVoucher") openRedeemVoucherSheet();
+              if (item.kind === "redeemVoucher") controller.reloadWhenClosed(openRedeemVoucherSheet());
               else if (item.route) controller.gotoNextRoute(item.route);
             }}
           />
