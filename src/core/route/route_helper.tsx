@@ -66,6 +66,9 @@ const redeemLogScreen: Page = lazy(() => import("@/view/screens/voucher/redeem_l
 const addMoneyHistoryScreen: Page = lazy(() => import("@/view/screens/add_money/add_money_history_screen"));
 const addMoneyScreen: Page = lazy(() => import("@/view/screens/add_money/add_money_screen"));
 const addMoneyWebScreen = lazy(() => import("@/view/screens/add_money/add_money_web_screen"));
+const withdrawMethodScreen: Page = lazy(() => import("@/view/screens/withdrawals/withdraw_method/withdraw_method_screen"));
+const addWithdrawMethodScreen: Page = lazy(() => import("@/view/screens/withdrawals/withdraw_method/add_withdraw_method_screen"));
+const editWithdrawMethodScreen: Page = lazy(() => import("@/view/screens/withdrawals/withdraw_method/edit_withdraw_method_screen"));
 
 // Builders that read the route argument. One wrapper per screen, made once, so
 // a rebuilt table keeps every open page mounted.
@@ -161,9 +164,9 @@ export class RouteHelper {
       [RouteNames.withdrawMoneyScreen, pending], // WithdrawMoneyScreen
       [RouteNames.withdrawPreviewScreen, pending], // WithdrawPreviewScreen
       [RouteNames.withdrawHistoryScreen, pending], // WithdrawHistoryScreen
-      [RouteNames.withdrawMethodScreen, pending], // WithdrawMethodScreen
-      [RouteNames.addWithdrawMethodScreen, pending], // AddWithdrawMethodScreen
-      [RouteNames.withdrawMethodEditScreen, pending], // EditWithdrawMethodScreen
+      [RouteNames.withdrawMethodScreen, withdrawMethodScreen],
+      [RouteNames.addWithdrawMethodScreen, addWithdrawMethodScreen],
+      [RouteNames.withdrawMethodEditScreen, editWithdrawMethodScreen],
       [RouteNames.profileScreen, profileScreen], // ProfileScreen
       [RouteNames.editProfileScreen, editProfileScreen], // EditProfileScreen
       [RouteNames.transactionHistoryScreen, transactionHistoryScreen], // TransactionHistoryScreen
