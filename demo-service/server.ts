@@ -31,6 +31,7 @@ import { registerMoneyBooking } from './routes/money_booking.ts';
 import { registerInvoices } from './routes/invoices.ts';
 import { registerVouchers } from './routes/vouchers.ts';
 import { registerDeposit } from './routes/deposit.ts';
+import { registerWithdrawMethods } from './routes/withdraw_methods.ts';
 
 export type RouteModule = (app: FastifyInstance, state: DemoState) => void;
 
@@ -57,6 +58,7 @@ const routeModules: RouteModule[] = [
   registerInvoices,
   registerVouchers,
   registerDeposit,
+  registerWithdrawMethods,
 ];
 
 export interface ServerOptions {

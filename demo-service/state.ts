@@ -10,6 +10,7 @@ import type { DemoTransaction } from "./fixtures/transactions.ts";
 import { demoInvoices, type DemoInvoice } from "./fixtures/invoices.ts";
 import { demoRedeemLog, demoVoucherList, voucherOtpTypes, type DemoRedeem, type DemoVoucher } from "./fixtures/vouchers.ts";
 import { fixtureDeposits, type DemoDeposit } from "./fixtures/deposit.ts";
+import { savedWithdrawMethods, type DemoSavedMethod } from "./fixtures/withdraw_methods.ts";
 import { withdrawState, type WithdrawDemoState } from "./fixtures/withdraw.ts";
 
 export interface TokenGrant {
@@ -89,6 +90,8 @@ export interface DemoState {
   deposits: DemoDeposit[];
   /** How api/deposit/insert gives its checkout address: as it should, or broken for a test. */
   depositRedirectMode: "normal" | "relative" | "javascript" | "none";
+  /** Withdraw methods saved by every account, oldest first. */
+  withdrawSavedMethods: DemoSavedMethod[];
 }
 
 export function createState(): DemoState {
@@ -137,6 +140,7 @@ export function createState(): DemoState {
     voucherBalances: {},
     deposits: fixtureDeposits(),
     depositRedirectMode: "normal",
+    withdrawSavedMethods: savedWithdrawMethods(),
     withdraw: withdrawState(),
   };
 }

@@ -1,11 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import {
-  savedMethodJson,
   serviceMethodById,
   withdrawalJson,
   withdrawCurrencyById,
   withdrawPerPage,
-  withdrawSavedMethods,
   withdrawWalletIds,
   type DemoWithdrawal,
   type SavedWithdrawMethod,
@@ -34,34 +32,20 @@ function chargeOf(amount: number, fixed: string, percent: string | null, rate: s
   return Number(fixed) / r + (amount * Number(percent ?? 0)) / 100;
 }
 
-/** The methods the user saved, which a request names by id. */
-function savedMethodsOf(_state: DemoState): readonly SavedWithdrawMethod[] {
-  return withdrawSavedMethods;
+/** The methods the user saved (kept by the withdraw-method endpoints), which a request names by id. */
+function savedMethodsOf(state: DemoState, username: string): readonly SavedWithdrawMethod[] {
+  return state.withdrawSavedMethods.filter((m) => m.username === username);
 }
 
 export function registerWithdraw(app: FastifyInstance, state: DemoState): void {
   const ws = () => state.withdraw;
-
-  // The saved methods' list is the method screens' endpoint too; whichever module registers it first serves both.
-  if (!app.hasRoute({ method: 'GET', url: '/api/withdraw/methods' })) {
-    app.get('/api/withdraw/methods', (request, reply) => {
-      const user = signedInUser(request, reply, state);
-      if (!user) return reply;
-      return {
-        remark: 'withdraw_methods',
-        status: 'success',
-        message: { success: ['Withdraw methods'] },
-        data: { methods: { data: savedMethodsOf(state).map((m) => savedMethodJson(m, user.id)), next_page_url: null, path: '/api/withdraw/methods' } },
-      };
-    });
-  }
 
   app.post('/api/withdraw/money', (request, reply) => {
     const user = signedInUser(request, reply, state);
     if (!user) return reply;
     if (!requireFields(request, reply, ['method_id', 'user_method_id', 'amount'])) return reply;
     const form = formOf(request);
-    const saved = savedMethodsOf(state).find((m) => String(m.id) === form.user_method_id);
+    const saved = savedMethodsOf(state, user.username).find((m) => String(m.id) === form.user_method_id);
     const method = saved ? serviceMethodById(saved.method_id) : undefined;
     const currency = saved ? withdrawCurrencyById(saved.currency_id) : undefined;
     if (!saved || !method || !currency || String(method.id) !== form.method_id) return refuse(reply, 'method_not_found', 'Withdraw method not found');

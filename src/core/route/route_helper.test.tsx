@@ -30,7 +30,6 @@ import LanguageScreen from "@/view/screens/language/language_screen";
 import LoginScreen from "@/view/screens/auth/login/login_screen";
 import OnboardScreen from "@/view/screens/onboard/onboard_screen";
 import OtpScreen from "@/view/screens/otp/otp_screen";
-import PendingScreen from "@/view/screens/pending/pending_screen";
 import PreviewImage from "@/view/screens/preview_image/preview_image";
 import RegistrationScreen from "@/view/screens/auth/registration/registration_screen";
 import ResetPasswordScreen from "@/view/screens/auth/forget_password/reset_password_screen";
@@ -41,6 +40,9 @@ import VerifyForgetPassScreen from "@/view/screens/auth/forget_password/verify_f
 import RequestToMeScreen from "@/view/screens/my_request/request_to_me_screen";
 import MyQrCodeScreen from "@/view/screens/qr_code/my_qr_code_screen";
 import QrCodeScannerScreen from "@/view/screens/qr_code/qr_code_scanner_screen";
+import WithdrawMethodScreen from "@/view/screens/withdrawals/withdraw_method/withdraw_method_screen";
+import AddWithdrawMethodScreen from "@/view/screens/withdrawals/withdraw_method/add_withdraw_method_screen";
+import EditWithdrawMethodScreen from "@/view/screens/withdrawals/withdraw_method/edit_withdraw_method_screen";
 import AllTicketScreen from "@/view/screens/support/all_ticket_screen";
 import ChangePasswordScreen from "@/view/screens/account/change_password/change_password_screen";
 import EditProfileScreen from "@/view/screens/edit_profile/edit_profile_screen";
@@ -104,9 +106,9 @@ describe("route table", () => {
     ["/withdraw_money_screen", WithdrawMoneyScreen, "plain"],
     ["/withdraw_preview_screen", WithdrawPreviewScreen, "texts"],
     ["/withdraw_history_screen", WithdrawHistoryScreen, "plain"],
-    ["/withdraw_method_screen", PendingScreen, "plain"],
-    ["/add_withdraw_method_screen", PendingScreen, "plain"],
-    ["/withdraw_method_edit_screen", PendingScreen, "plain"],
+    ["/withdraw_method_screen", WithdrawMethodScreen, "plain"],
+    ["/add_withdraw_method_screen", AddWithdrawMethodScreen, "plain"],
+    ["/withdraw_method_edit_screen", EditWithdrawMethodScreen, "plain"],
     ["/profile_screen", ProfileScreen, "plain"],
     ["/edit_profile_screen", EditProfileScreen, "plain"],
     ["/transaction_history_screen", TransactionHistoryScreen, "plain"],

@@ -22,7 +22,6 @@ type Page = ComponentType<PageProps>;
 // Screens load on demand so start-up carries only what the first screen needs;
 // the splash, shown at once on every start, is part of the entry bundle. A load that
 // failed is tried again from the page's Retry.
-const pending: Page = lazy(() => import("@/view/screens/pending/pending_screen"));
 const kycScreen: Page = lazy(() => import("@/view/screens/kyc/kyc_screen"));
 const emailVerificationScreen: Page = lazy(() => import("@/view/screens/auth/verification/email_verification_screen"));
 const smsVerificationScreen: Page = lazy(() => import("@/view/screens/auth/verification/sms_verification_screen"));
@@ -67,6 +66,9 @@ const redeemLogScreen: Page = lazy(() => import("@/view/screens/voucher/redeem_l
 const addMoneyHistoryScreen: Page = lazy(() => import("@/view/screens/add_money/add_money_history_screen"));
 const addMoneyScreen: Page = lazy(() => import("@/view/screens/add_money/add_money_screen"));
 const addMoneyWebScreen = lazy(() => import("@/view/screens/add_money/add_money_web_screen"));
+const withdrawMethodScreen: Page = lazy(() => import("@/view/screens/withdrawals/withdraw_method/withdraw_method_screen"));
+const addWithdrawMethodScreen: Page = lazy(() => import("@/view/screens/withdrawals/withdraw_method/add_withdraw_method_screen"));
+const editWithdrawMethodScreen: Page = lazy(() => import("@/view/screens/withdrawals/withdraw_method/edit_withdraw_method_screen"));
 const withdrawMoneyScreen: Page = lazy(() => import("@/view/screens/withdraw_money/withdraw_money_screen"));
 const withdrawPreviewScreen = lazy(() => import("@/view/screens/withdraw_money/withdraw_preview_screen"));
 const withdrawHistoryScreen: Page = lazy(() => import("@/view/screens/withdraw_history/withdraw_history_screen"));
@@ -165,9 +167,9 @@ export class RouteHelper {
       [RouteNames.withdrawMoneyScreen, withdrawMoneyScreen], // WithdrawMoneyScreen
       [RouteNames.withdrawPreviewScreen, withTextListArguments(withdrawPreviewScreen, WithdrawPreviewArguments)], // WithdrawPreviewScreen
       [RouteNames.withdrawHistoryScreen, withdrawHistoryScreen], // WithdrawHistoryScreen
-      [RouteNames.withdrawMethodScreen, pending], // WithdrawMethodScreen
-      [RouteNames.addWithdrawMethodScreen, pending], // AddWithdrawMethodScreen
-      [RouteNames.withdrawMethodEditScreen, pending], // EditWithdrawMethodScreen
+      [RouteNames.withdrawMethodScreen, withdrawMethodScreen],
+      [RouteNames.addWithdrawMethodScreen, addWithdrawMethodScreen],
+      [RouteNames.withdrawMethodEditScreen, editWithdrawMethodScreen],
       [RouteNames.profileScreen, profileScreen], // ProfileScreen
       [RouteNames.editProfileScreen, editProfileScreen], // EditProfileScreen
       [RouteNames.transactionHistoryScreen, transactionHistoryScreen], // TransactionHistoryScreen

@@ -5,14 +5,17 @@ import type { ResponseModel } from "@/data/model/global/response_model";
 /** A page answer read: its model, or the texts that say why there is none. */
 export type PageReading<T> = { readonly ok: true; readonly model: T } | { readonly ok: false; readonly messages: string[] };
 
+/** Reads a body's JSON; an answer whose member order matters passes `parseJsonKeepingOrder`. */
+export type BodyParser = (text: string) => unknown;
+
 /**
  * Reads a page answer without showing anything: another status gives the client's
  * message, a 200 that does not decode gives "Bad Response Format!".
  */
-export function readPage<T>(response: ResponseModel, fromJson: (json: unknown) => T): PageReading<T> {
+export function readPage<T>(response: ResponseModel, fromJson: (json: unknown) => T, parse?: BodyParser): PageReading<T> {
   if (response.statusCode !== 200) return { ok: false, messages: [response.message] };
   try {
-    return { ok: true, model: fromJson(response.json()) };
+    return { ok: true, model: fromJson(parse ? parse(response.body) : response.json()) };
   } catch {
     return { ok: false, messages: ["Bad Response Format!"] };
   }
@@ -22,8 +25,8 @@ export function readPage<T>(response: ResponseModel, fromJson: (json: unknown) =
  * Reads a page answer: a failure shows its texts and gives null, and the caller
  * keeps its form.
  */
-export function readPageAnswer<T>(response: ResponseModel, fromJson: (json: unknown) => T): T | null {
-  const reading = readPage(response, fromJson);
+export function readPageAnswer<T>(response: ResponseModel, fromJson: (json: unknown) => T, parse?: BodyParser): T | null {
+  const reading = readPage(response, fromJson, parse);
   if (reading.ok) return reading.model;
   CustomSnackBar.error(reading.messages);
   return null;

@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { snackBars } from "@/core/framework/snack_bar_host";
 import { FakeFilePicker, setFilePicker } from "@/platform/file_picker";
-import { KycFormModel } from "@/data/model/dynamic_form/dynamic_form_model";
+import { DynamicFormField } from "@/data/model/dynamic_form/dynamic_form_model";
 import { buildMultipart, modelToMap } from "@/data/repo/dynamic_form/dynamic_form_encoding";
 import { allowedExtensions, DynamicFormController, FORM_FILE_EXTENSIONS, requiredFieldMessages, validateDynamicField } from "./dynamic_form_controller";
 
 function rec(type: string | null, over: Partial<{ name: string | null; label: string | null; isRequired: string | null; options: string[]; extensions: string | null }> = {}) {
-  return new KycFormModel(over.name ?? "Field", "label" in over ? over.label! : "f", "isRequired" in over ? over.isRequired! : "required", null, over.extensions ?? null, over.options ?? [], type);
+  return new DynamicFormField(over.name ?? "Field", "label" in over ? over.label! : "f", "isRequired" in over ? over.isRequired! : "required", null, over.extensions ?? null, over.options ?? [], type);
 }
 
 let form: DynamicFormController;
 let picker: FakeFilePicker;
 
 class Probe extends DynamicFormController {
-  load(list: KycFormModel[]) {
+  load(list: DynamicFormField[]) {
     this.takeLoadedFields(list);
   }
 }

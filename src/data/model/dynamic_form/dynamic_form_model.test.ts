@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Form, KycFormModel } from "./dynamic_form_model";
+import { Form, DynamicFormField } from "./dynamic_form_model";
 import { KycResponseModel } from "@/data/model/kyc/kyc_response_model";
 
 const field = (over: Record<string, unknown> = {}) => ({
@@ -37,7 +37,7 @@ describe("Form.fromJson", () => {
   });
 
   it("reads absent text keys as null and starts with nothing entered", () => {
-    const record = KycFormModel.fromJson({ options: [] });
+    const record = DynamicFormField.fromJson({ options: [] });
     expect([record.name, record.label, record.isRequired, record.type]).toEqual([null, null, null, null]);
     expect([record.selectedValue, record.file, record.cbSelected]).toEqual(["", null, null]);
   });

@@ -1,5 +1,6 @@
 import { isJsonObject, readStrictText } from "@/core/helper/json_fields";
 import type { JsonObject } from "@/core/helper/json_fields";
+import { valuesInOrder } from "@/core/helper/ordered_json";
 
 /** The first option of every select: nothing chosen yet. It is never sent. */
 export const SELECT_ONE = "Select One";
@@ -15,8 +16,9 @@ export interface ChosenFile {
  * One field of a form the service describes: what the service sent plus what
  * the user entered. Inputs write into the record; the checks and the upload read it.
  */
-export class KycFormModel {
-  selectedValue = "";
+export class DynamicFormField {
+  /** The entered or chosen value; null: never set (a form may start its fields so). */
+  selectedValue: string | null = "";
   /** What date, time and date-time fields show. */
   textValue = "";
   file: ChosenFile | null = null;
@@ -34,9 +36,9 @@ export class KycFormModel {
   ) {}
 
   /** Throws when a text key holds another JSON type or "options" is not a list of texts. */
-  static fromJson(json: unknown): KycFormModel {
+  static fromJson(json: unknown): DynamicFormField {
     if (!isJsonObject(json)) throw new TypeError("a form field must be a JSON object");
-    return new KycFormModel(
+    return new DynamicFormField(
       readStrictText(json, "name"),
       readStrictText(json, "label"),
       readStrictText(json, "is_required"),
@@ -45,6 +47,11 @@ export class KycFormModel {
       readOptions(json),
       readStrictText(json, "type"),
     );
+  }
+
+  /** The service's description with nothing entered: a form's fields never write into the loaded record. */
+  fresh(options: string[] = this.options): DynamicFormField {
+    return new DynamicFormField(this.name, this.label, this.isRequired, this.instruction, this.extensions, [...options], this.type);
   }
 
   toJson(): JsonObject {
@@ -77,16 +84,19 @@ function readOptions(json: JsonObject): string[] {
 export class Form {
   constructor(
     readonly raw: JsonObject,
-    readonly list: KycFormModel[],
+    readonly list: DynamicFormField[],
   ) {}
 
-  /** Throws when the description is not an object at all. */
+  /**
+   * Throws when the description is not an object at all. The members keep the
+   * order of the answer's text when it was read with `parseJsonKeepingOrder`.
+   */
   static fromJson(json: unknown): Form {
     if (!isJsonObject(json)) throw new TypeError('"form" must be a JSON object');
     const raw = { ...json };
-    let list: KycFormModel[];
+    let list: DynamicFormField[];
     try {
-      list = Object.values(raw).map((member) => KycFormModel.fromJson(member));
+      list = valuesInOrder(json).map((member) => DynamicFormField.fromJson(member));
     } catch {
       list = [];
     }

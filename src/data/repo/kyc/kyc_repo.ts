@@ -1,12 +1,11 @@
 import { UrlContainer } from "@/core/utils/url_container";
 import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
 import { AuthorizationResponseModel } from "@/data/model/authorization/authorization_response_model";
-import type { KycFormModel, ModelDynamicValue } from "@/data/model/dynamic_form/dynamic_form_model";
+import type { DynamicFormField } from "@/data/model/dynamic_form/dynamic_form_model";
 import { Message } from "@/data/model/global/message_model";
 import { KycResponseModel } from "@/data/model/kyc/kyc_response_model";
-import type { ApiClient } from "@/data/services/api_client";
+import { DynamicFormUploadRepo } from "@/data/repo/dynamic_form/dynamic_form_upload_repo";
 import { readUploadAnswer } from "@/data/services/upload_answer";
-import { buildMultipart, modelToMap } from "@/data/repo/dynamic_form/dynamic_form_encoding";
 
 const KNOWN_REMARKS = ["already_verified", "under_review"];
 
@@ -15,14 +14,9 @@ function failure(text: string): AuthorizationResponseModel {
 }
 
 /** The identity-verification form: loading what the service asks for and uploading the answers. */
-export class KycRepo {
+export class KycRepo extends DynamicFormUploadRepo {
   static readonly formEndPoint = "kyc-form";
   static readonly submitEndPoint = "kyc-submit";
-
-  fieldValues: Record<string, string>[] = [];
-  fileParts: ModelDynamicValue[] = [];
-
-  constructor(readonly apiClient: ApiClient) {}
 
   /**
    * The form, or an empty answer when the call failed (the REST client has
@@ -45,20 +39,12 @@ export class KycRepo {
     return model;
   }
 
-  modelToMap(list: readonly KycFormModel[]): void {
-    const upload = modelToMap(list);
-    this.fieldValues = upload.values;
-    this.fileParts = upload.files;
-  }
-
   /**
    * The multipart upload through the client's one upload path. The envelope's status
    * decides, not the status code; no envelope comes back as an "error" answer carrying the reason.
    */
-  async submitKycData(list: readonly KycFormModel[]): Promise<AuthorizationResponseModel> {
-    this.modelToMap(list);
-    const body = buildMultipart({ values: this.fieldValues, files: this.fileParts });
-    const outcome = readUploadAnswer(await this.apiClient.upload(UrlContainer.api(KycRepo.submitEndPoint), body));
+  async submitKycData(list: readonly DynamicFormField[]): Promise<AuthorizationResponseModel> {
+    const outcome = readUploadAnswer(await this.sendForm(UrlContainer.api(KycRepo.submitEndPoint), list));
     return outcome.model ?? failure(outcome.accepted ? "Something went wrong" : (outcome.messages[0] ?? "Something went wrong"));
   }
 }

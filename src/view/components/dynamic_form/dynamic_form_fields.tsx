@@ -2,9 +2,10 @@ import { useRef } from "react";
 import { tr } from "@/core/framework/translations";
 import { useController } from "@/core/framework/controller";
 import { toCapitalized } from "@/core/helper/string_casing";
-import { FIRST_PICKABLE_DAY, LAST_PICKABLE_DAY, validateDynamicField } from "@/data/controller/dynamic_form/dynamic_form_controller";
+import { LAST_PICKABLE_DAY, validateDynamicField } from "@/data/controller/dynamic_form/dynamic_form_controller";
 import type { DynamicFormController, PickedTime } from "@/data/controller/dynamic_form/dynamic_form_controller";
-import type { KycFormModel } from "@/data/model/dynamic_form/dynamic_form_model";
+import { SELECT_ONE } from "@/data/model/dynamic_form/dynamic_form_model";
+import type { DynamicFormField } from "@/data/model/dynamic_form/dynamic_form_model";
 import { CustomCheckBox } from "@/view/components/check_box/custom_check_box";
 import { CustomDropDownWithTextField } from "@/view/components/check_box/custom_drop_down_with_text_field";
 import { CustomRadioButton } from "@/view/components/check_box/custom_radio_button";
@@ -38,11 +39,16 @@ function readTime(text: string): PickedTime | null {
 
 interface FieldProps {
   controller: DynamicFormController;
-  field: KycFormModel;
+  field: DynamicFormField;
   index: number;
 }
 
-const isRequired = (field: KycFormModel) => field.isRequired !== "optional";
+const isRequired = (field: DynamicFormField) => field.isRequired !== "optional";
+
+/** The field's own "… is required" under it, for the forms that show one. */
+function validatorOf(controller: DynamicFormController, field: DynamicFormField) {
+  return controller.formOptions.fieldErrorTexts ? (text: string) => validateDynamicField(field, text) : undefined;
+}
 
 function TextEntry({ controller, field, index }: FieldProps) {
   const multiLine = field.type === "textarea";
@@ -51,13 +57,13 @@ function TextEntry({ controller, field, index }: FieldProps) {
       labelText={field.name ?? ""}
       instructions={field.instruction}
       hintText={toCapitalized(field.name ?? "")}
-      value={field.selectedValue}
+      value={field.selectedValue ?? ""}
       onChanged={(text) => controller.changeSelectedValue(text, index)}
       textInputType={multiLine ? "multiline" : TEXT_KEYBOARD[field.type ?? "text"]}
       inputAction={multiLine ? "newline" : "next"}
       maxLines={multiLine ? 5 : 1}
       isRequired={isRequired(field)}
-      validator={(text) => validateDynamicField(field, text)}
+      validator={validatorOf(controller, field)}
     />
   );
 }
@@ -69,11 +75,12 @@ function TextEntry({ controller, field, index }: FieldProps) {
 function PickerEntry({ controller, field, index }: FieldProps) {
   const picker = useRef<HTMLInputElement>(null);
   const kind = field.type === "date" ? "date" : field.type === "time" ? "time" : "datetime-local";
+  const first = controller.formOptions.firstPickableDay;
   const range =
     kind === "date"
-      ? { min: isoDay(FIRST_PICKABLE_DAY), max: isoDay(LAST_PICKABLE_DAY) }
+      ? { min: isoDay(first), max: isoDay(LAST_PICKABLE_DAY) }
       : kind === "datetime-local"
-        ? { min: `${isoDay(FIRST_PICKABLE_DAY)}T00:00`, max: `${isoDay(LAST_PICKABLE_DAY)}T23:59` }
+        ? { min: `${isoDay(first)}T00:00`, max: `${isoDay(LAST_PICKABLE_DAY)}T23:59` }
         : {};
   const open = () => {
     const input = picker.current;
@@ -103,7 +110,7 @@ function PickerEntry({ controller, field, index }: FieldProps) {
         onTap={open}
         textInputType="datetime"
         isRequired={isRequired(field)}
-        validator={(text) => validateDynamicField(field, text)}
+        validator={validatorOf(controller, field)}
       />
       <input
         ref={picker}
@@ -134,14 +141,14 @@ function DynamicField({ controller, field, index }: FieldProps) {
         <div>
           {label}
           <div className={styles.gap8} />
-          <CustomDropDownWithTextField label={field.name ?? ""} list={field.options} selectedValue={field.selectedValue} onChanged={(value) => controller.changeSelectedValue(value, index)} />
+          <CustomDropDownWithTextField label={field.name ?? ""} list={field.options} selectedValue={field.selectedValue ?? SELECT_ONE} onChanged={(value) => controller.changeSelectedValue(value, index)} />
         </div>
       );
     case "radio":
       return (
         <div>
           {label}
-          <CustomRadioButton list={field.options} selectedIndex={field.options.indexOf(field.selectedValue)} onChanged={(option) => controller.changeSelectedRadioBtnValue(index, option)} />
+          <CustomRadioButton list={field.options} selectedIndex={field.selectedValue === null ? -1 : field.options.indexOf(field.selectedValue)} onChanged={(option) => controller.changeSelectedRadioBtnValue(index, option)} />
         </div>
       );
     case "checkbox":
@@ -156,10 +163,10 @@ function DynamicField({ controller, field, index }: FieldProps) {
         <div>
           {label}
           <div className={styles.fileGap}>
-            <ConfirmKycFileItem controller={controller} index={index} />
+            <ConfirmFileItem controller={controller} index={index} />
           </div>
           <p className={styles.supported}>
-            {tr("Supported File Type:")} {field.extensions ?? ""}
+            {tr("Supported File Type:")} {controller.formOptions.supportedKinds === "allowed" ? controller.allowedExtensions(field).join(", ") : (field.extensions ?? "")}
           </p>
         </div>
       );
@@ -173,12 +180,12 @@ function DynamicField({ controller, field, index }: FieldProps) {
 }
 
 /** The tappable file row of a form's file field. */
-export function ConfirmKycFileItem({ controller, index }: { controller: DynamicFormController; index: number }) {
+export function ConfirmFileItem({ controller, index }: { controller: DynamicFormController; index: number }) {
   useController(controller);
   const field = controller.fieldList[index];
   return (
     <button type="button" className={styles.fileButton} aria-label={`${tr("Choose File")} ${field?.name ?? ""}`} onClick={() => void controller.pickFile(index)}>
-      <ChooseFileItem text={field?.selectedValue ?? ""} />
+      <ChooseFileItem text={field?.selectedValue ?? ""} hint={controller.formOptions.fileRowHint} />
     </button>
   );
 }
