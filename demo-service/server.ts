@@ -26,6 +26,7 @@ import { registerTransfer } from './routes/transfer.ts';
 import { registerRequests } from './routes/requests.ts';
 import { registerQr } from './routes/qr.ts';
 import { registerListSwitches } from './routes/list_switches.ts';
+import { registerWithdraw } from './routes/withdraw.ts';
 import { registerMoneyBooking } from './routes/money_booking.ts';
 import { registerInvoices } from './routes/invoices.ts';
 import { registerVouchers } from './routes/vouchers.ts';
@@ -52,6 +53,7 @@ const routeModules: RouteModule[] = [
   registerRequests,
   registerQr,
   registerListSwitches,
+  registerWithdraw,
   registerMoneyBooking,
   registerInvoices,
   registerVouchers,

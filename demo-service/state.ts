@@ -11,6 +11,7 @@ import { demoInvoices, type DemoInvoice } from "./fixtures/invoices.ts";
 import { demoRedeemLog, demoVoucherList, voucherOtpTypes, type DemoRedeem, type DemoVoucher } from "./fixtures/vouchers.ts";
 import { fixtureDeposits, type DemoDeposit } from "./fixtures/deposit.ts";
 import { savedWithdrawMethods, type DemoSavedMethod } from "./fixtures/withdraw_methods.ts";
+import { withdrawState, type WithdrawDemoState } from "./fixtures/withdraw.ts";
 
 export interface TokenGrant {
   /** The word before the token in the Authorization header, e.g. "Bearer". */
@@ -71,6 +72,8 @@ export interface DemoState {
   listFailingPages: { path: string; page: number }[];
   /** A history of this many pages of this many rows instead of the fixture (null: the fixture). */
   listHistoryVolume: { pages: number; perPage: number } | null;
+  /** Withdrawals: balances, history, prepared requests, offered code types, booked confirmations. */
+  withdraw: WithdrawDemoState;
   /** Answers of booked money operations by session, path and Idempotency-Key. */
   moneyBookings: Map<string, unknown>;
   /** The connection is dropped after a money operation has been booked, as a load balancer may. */
@@ -138,6 +141,7 @@ export function createState(): DemoState {
     deposits: fixtureDeposits(),
     depositRedirectMode: "normal",
     withdrawSavedMethods: savedWithdrawMethods(),
+    withdraw: withdrawState(),
   };
 }
 

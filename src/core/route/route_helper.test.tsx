@@ -30,7 +30,6 @@ import LanguageScreen from "@/view/screens/language/language_screen";
 import LoginScreen from "@/view/screens/auth/login/login_screen";
 import OnboardScreen from "@/view/screens/onboard/onboard_screen";
 import OtpScreen from "@/view/screens/otp/otp_screen";
-import PendingScreen from "@/view/screens/pending/pending_screen";
 import PreviewImage from "@/view/screens/preview_image/preview_image";
 import RegistrationScreen from "@/view/screens/auth/registration/registration_screen";
 import ResetPasswordScreen from "@/view/screens/auth/forget_password/reset_password_screen";
@@ -64,13 +63,15 @@ import TwoFactorSetupScreen from "@/view/screens/two_factor/two_factor_setup_scr
 import InvoiceScreen from "@/view/screens/invoice/invoice_screen";
 import CreateInvoiceScreen from "@/view/screens/invoice/create_invoice/create_invoice_screen";
 import UpdateInvoiceScreen from "@/view/screens/invoice/update_invoice/update_invoice_screen";
-import { UpdateInvoiceArguments } from "./update_invoice_arguments";
 import MyVoucherScreen from "@/view/screens/voucher/my_voucher_screen";
 import CreateVoucherScreen from "@/view/screens/voucher/create_voucher_screen";
 import RedeemLogScreen from "@/view/screens/voucher/redeem_log_screen";
 import AddMoneyHistoryScreen from "@/view/screens/add_money/add_money_history_screen";
 import AddMoneyScreen from "@/view/screens/add_money/add_money_screen";
 import AddMoneyWebScreen from "@/view/screens/add_money/add_money_web_screen";
+import WithdrawHistoryScreen from "@/view/screens/withdraw_history/withdraw_history_screen";
+import WithdrawMoneyScreen from "@/view/screens/withdraw_money/withdraw_money_screen";
+import WithdrawPreviewScreen from "@/view/screens/withdraw_money/withdraw_preview_screen";
 
 describe("route table", () => {
   const helper = new RouteHelper();
@@ -102,9 +103,9 @@ describe("route table", () => {
     ["/create_invoice_screen", CreateInvoiceScreen, "plain"],
     ["/update_invoice_screen", UpdateInvoiceScreen, "texts"],
     ["/my_voucher_screen", MyVoucherScreen, "plain"],
-    ["/withdraw_money_screen", PendingScreen, "plain"],
-    ["/withdraw_preview_screen", PendingScreen, "plain"],
-    ["/withdraw_history_screen", PendingScreen, "plain"],
+    ["/withdraw_money_screen", WithdrawMoneyScreen, "plain"],
+    ["/withdraw_preview_screen", WithdrawPreviewScreen, "texts"],
+    ["/withdraw_history_screen", WithdrawHistoryScreen, "plain"],
     ["/withdraw_method_screen", WithdrawMethodScreen, "plain"],
     ["/add_withdraw_method_screen", AddWithdrawMethodScreen, "plain"],
     ["/withdraw_method_edit_screen", EditWithdrawMethodScreen, "plain"],
@@ -142,8 +143,14 @@ describe("route table", () => {
   /** The screen a table entry loads, and whether it is wrapped to read an argument. */
   async function built(page: ComponentType<PageProps>): Promise<[unknown, string]> {
     const target = (page as { target?: unknown }).target ?? page;
-    const isTextList = page === withTextListArguments(target as ComponentType<PageProps>, UpdateInvoiceArguments);
-    const kind = target === page ? "plain" : page === withOtpArguments(target as ComponentType<OtpScreenProps>) ? "otp" : isTextList ? "texts" : "url";
+    const kind =
+      target === page
+        ? "plain"
+        : page === withOtpArguments(target as ComponentType<OtpScreenProps>)
+          ? "otp"
+          : page === withUrlArgument(target as ComponentType<UrlScreenProps>)
+            ? "url"
+            : "texts";
     // A screen in the entry bundle (the splash) is its own builder.
     const lazyTarget = target as Partial<LazyPage<PageProps>>;
     return [lazyTarget.load ? await lazyTarget.load() : target, kind];
@@ -222,6 +229,7 @@ describe("route builders with arguments", () => {
     ["/otp_screen", "125"],
     ["/add_money_web_screen", ["https://pay.test"]],
     ["/preview-image-screen", 42],
+    ["/withdraw_preview_screen", ["Bank", "WD1"]],
   ])("%s builds nothing from an argument of another shape", (name, args) => {
     const Page = helper.routes.get(name)!;
     const { container: root } = render(<Page entry={entry(name, args)} />);

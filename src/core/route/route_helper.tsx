@@ -15,13 +15,13 @@ import type { OtpScreenProps, UrlScreenProps } from "./otp_screen_arguments";
 import type { TextListArguments, TextListScreenProps } from "./text_list_arguments";
 import { RouteNames } from "./route_names";
 import { UpdateInvoiceArguments } from "./update_invoice_arguments";
+import { WithdrawPreviewArguments } from "./withdraw_preview_arguments";
 
 type Page = ComponentType<PageProps>;
 
 // Screens load on demand so start-up carries only what the first screen needs;
 // the splash, shown at once on every start, is part of the entry bundle. A load that
 // failed is tried again from the page's Retry.
-const pending: Page = lazy(() => import("@/view/screens/pending/pending_screen"));
 const kycScreen: Page = lazy(() => import("@/view/screens/kyc/kyc_screen"));
 const emailVerificationScreen: Page = lazy(() => import("@/view/screens/auth/verification/email_verification_screen"));
 const smsVerificationScreen: Page = lazy(() => import("@/view/screens/auth/verification/sms_verification_screen"));
@@ -69,6 +69,9 @@ const addMoneyWebScreen = lazy(() => import("@/view/screens/add_money/add_money_
 const withdrawMethodScreen: Page = lazy(() => import("@/view/screens/withdrawals/withdraw_method/withdraw_method_screen"));
 const addWithdrawMethodScreen: Page = lazy(() => import("@/view/screens/withdrawals/withdraw_method/add_withdraw_method_screen"));
 const editWithdrawMethodScreen: Page = lazy(() => import("@/view/screens/withdrawals/withdraw_method/edit_withdraw_method_screen"));
+const withdrawMoneyScreen: Page = lazy(() => import("@/view/screens/withdraw_money/withdraw_money_screen"));
+const withdrawPreviewScreen = lazy(() => import("@/view/screens/withdraw_money/withdraw_preview_screen"));
+const withdrawHistoryScreen: Page = lazy(() => import("@/view/screens/withdraw_history/withdraw_history_screen"));
 
 // Builders that read the route argument. One wrapper per screen, made once, so
 // a rebuilt table keeps every open page mounted.
@@ -161,9 +164,9 @@ export class RouteHelper {
       [RouteNames.createInvoiceScreen, createInvoiceScreen], // CreateInvoiceScreen
       [RouteNames.updateInvoiceScreen, withTextListArguments(updateInvoiceScreen, UpdateInvoiceArguments)], // UpdateInvoiceScreen
       [RouteNames.myVoucherScreen, myVoucherScreen], // MyVoucherScreen
-      [RouteNames.withdrawMoneyScreen, pending], // WithdrawMoneyScreen
-      [RouteNames.withdrawPreviewScreen, pending], // WithdrawPreviewScreen
-      [RouteNames.withdrawHistoryScreen, pending], // WithdrawHistoryScreen
+      [RouteNames.withdrawMoneyScreen, withdrawMoneyScreen], // WithdrawMoneyScreen
+      [RouteNames.withdrawPreviewScreen, withTextListArguments(withdrawPreviewScreen, WithdrawPreviewArguments)], // WithdrawPreviewScreen
+      [RouteNames.withdrawHistoryScreen, withdrawHistoryScreen], // WithdrawHistoryScreen
       [RouteNames.withdrawMethodScreen, withdrawMethodScreen],
       [RouteNames.addWithdrawMethodScreen, addWithdrawMethodScreen],
       [RouteNames.withdrawMethodEditScreen, editWithdrawMethodScreen],

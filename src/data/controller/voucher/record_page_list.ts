@@ -2,7 +2,7 @@ import { Controller } from "@/core/framework/controller";
 import { CustomSnackBar } from "@/core/framework/custom_snack_bar";
 import { PagedList } from "@/core/helper/paged_list";
 import type { ResponseModel } from "@/data/model/global/response_model";
-import type { PageRecord, RecordPageModel } from "@/data/model/voucher/record_page_model";
+import type { PageRecord, RecordPageModel } from "@/data/model/global/record_page_model";
 import { readListPage, refusedPage } from "@/data/controller/common/read_page_answer";
 
 type Row = PageRecord & { readonly id: number | null };

@@ -1,7 +1,7 @@
 import { LaidOutRecord } from "@/data/model/global/record_reader";
 import type { FieldLayout } from "@/data/model/global/record_reader";
-import { RecordPageModel } from "./record_page_model";
-import type { RecordPageReading } from "./record_page_model";
+import { RecordPageModel } from "@/data/model/global/record_page_model";
+import type { RecordPageReading } from "@/data/model/global/record_page_model";
 import { VoucherCodeRecord } from "./voucher_code_record";
 
 const REDEEM_LAYOUT: FieldLayout = [

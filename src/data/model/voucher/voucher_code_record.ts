@@ -1,6 +1,6 @@
 import type { JsonObject } from "@/core/helper/json_fields";
 import type { LaidOutRecord } from "@/data/model/global/record_reader";
-import type { PageRecord } from "./record_page_model";
+import type { PageRecord } from "@/data/model/global/record_page_model";
 
 /** A row of either voucher list (vouchers, redemptions): its code and amount, the rest carried. */
 export class VoucherCodeRecord implements PageRecord {

@@ -3,8 +3,8 @@ import type { JsonObject } from "@/core/helper/json_fields";
 import { CURRENCY_READINGS, CurrencyRecord } from "@/data/model/global/currency_record";
 import { LaidOutRecord, optional } from "@/data/model/global/record_reader";
 import type { FieldLayout } from "@/data/model/global/record_reader";
-import { RecordPageModel } from "./record_page_model";
-import type { RecordPageReading } from "./record_page_model";
+import { RecordPageModel } from "@/data/model/global/record_page_model";
+import type { RecordPageReading } from "@/data/model/global/record_page_model";
 import { VoucherCodeRecord } from "./voucher_code_record";
 
 const VOUCHER_LAYOUT: FieldLayout = [

@@ -1,7 +1,7 @@
-import { tr } from "@/core/framework/translations";
 import { UrlContainer } from "@/core/utils/url_container";
-import { ResponseModel } from "@/data/model/global/response_model";
+import type { ResponseModel } from "@/data/model/global/response_model";
 import type { ApiClient } from "@/data/services/api_client";
+import { getWithSegment } from "@/data/services/segment_request";
 import { recipientFields } from "./create_invoice_repo";
 import type { InvoiceRecipient } from "./create_invoice_repo";
 
@@ -37,14 +37,7 @@ export class UpdateInvoiceRepo {
     return this.get(UpdateInvoiceRepo.sendToMailEndPoint, invoiceId);
   }
 
-  /** A GET of a fixed path and one service-given segment, encoded; a segment that is a path step is refused. */
   private get(path: string, segment: string): Promise<ResponseModel> {
-    let url: string;
-    try {
-      url = UrlContainer.apiWithSegment(path, segment);
-    } catch {
-      return Promise.resolve(new ResponseModel(499, tr("Something went wrong"), ""));
-    }
-    return this.apiClient.request(url, "get", null, { passHeader: true });
+    return getWithSegment(this.apiClient, path, segment);
   }
 }
