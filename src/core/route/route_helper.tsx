@@ -75,7 +75,6 @@ const withdrawHistoryScreen: Page = lazy(() => import("@/view/screens/withdraw_h
 
 // Builders that read the route argument. One wrapper per screen, made once, so
 // a rebuilt table keeps every open page mounted.
-// A screen still pending takes the plain page props and ignores the rest.
 // Each wrapper names the screen it wraps (`target`).
 const otpBuilders = new WeakMap<object, Page>();
 const urlBuilders = new WeakMap<object, Page>();
