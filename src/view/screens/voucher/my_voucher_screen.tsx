@@ -22,6 +22,7 @@ export default function MyVoucherScreen() {
   const controller = useScreenController(VoucherListController, (apiClient) => new VoucherListController(new VoucherListRepo(apiClient)), (c) => void c.initialState());
   return (
     <RecordListPage
+      label="My Voucher"
       appBar={
         <CustomAppBar
           title="My Voucher"

@@ -9,6 +9,6 @@ import { RedeemLogCard } from "./redeem_log_card";
 export default function RedeemLogScreen() {
   const controller = useScreenController(RedeemLogController, (apiClient) => new RedeemLogController(new RedeemLogRepo(apiClient)), (c) => void c.initialData());
   return (
-    <RecordListPage appBar={<CustomAppBar title="Voucher Redeem Log" />} list={controller.logs} testId="redeem-log" renderRow={(log) => <RedeemLogCard log={log} />} />
+    <RecordListPage appBar={<CustomAppBar title="Voucher Redeem Log" />} label="Voucher Redeem Log" list={controller.logs} testId="redeem-log" renderRow={(log) => <RedeemLogCard log={log} />} />
   );
 }
